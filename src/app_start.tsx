@@ -1,0 +1,58 @@
+import type { Root } from 'react-dom/client';
+import { BrowserHistoryBridge, installFramework, Nav, ScreenUtil } from '@/framework';
+import { exitApp, onBackButton } from '@/platform/app_info';
+import { App } from './app';
+import { Global } from './common/configs/global';
+import { AppPages } from './common/routes/app_pages';
+import { AppRoutes } from './common/routes/app_routes';
+import { GlobalService } from './common/service/global_service';
+import { Log } from './common/utils/logger';
+import { StorageUtil } from './common/utils/storage_util';
+
+/** Waits until the window reports a size, looking again every 10 ms. */
+async function waitForWindowSize(): Promise<void> {
+  while (window.innerWidth <= 0 || window.innerHeight <= 0) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Runs a start-up step; a failure falls back to the step's default and is logged, never fatal. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    Log.debug(`启动步骤失败: ${name} ${String(error)}`);
+  }
+}
+
+/** Registers the one global service for the whole run. */
+export const AppDependenceInject = {
+  async init(): Promise<void> {
+    await Global.init();
+    const service = await new GlobalService().init();
+    Nav.put(GlobalService, service);
+  },
+};
+
+/** The program's start-up, in its fixed order, then the root view at "/". */
+export async function startApp(root: Root): Promise<void> {
+  let history: BrowserHistoryBridge | null = null;
+  const { navigator } = installFramework(AppPages.routes, {
+    log: (message) => Log.debug(message),
+    onExitRequest: () => void exitApp(),
+    onChange: (top) => history?.mirror(top),
+  });
+  await waitForWindowSize();
+  ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight);
+  await step('preferences', () => StorageUtil.init());
+  await AppDependenceInject.init();
+
+  window.addEventListener('resize', () => ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight));
+  history = new BrowserHistoryBridge(navigator);
+  history.install();
+  onBackButton(() => navigator.handleBack());
+
+  const service = Nav.find(GlobalService);
+  root.render(<App navigator={navigator} themeModel={service.themeModel} />);
+  void navigator.push(AppRoutes.START);
+}

@@ -1,0 +1,39 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** Levels of a printed entry, lowest first. */
+export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
+
+/** One printed entry as the logger produced it. */
+export interface LogEvent {
+  level: LogLevel;
+  /** The message's own text. */
+  message: string;
+  /** The framed lines the printer made of it, in order. */
+  lines: readonly string[];
+}
+
+/** How many of the latest entries the in-app console keeps. */
+export const LOG_BUFFER_SIZE = 500;
+
+/** The in-app console's buffer of the latest entries; the logger's output feeds it. */
+class LogprintBuffer {
+  events: LogEvent[] = [];
+
+  constructor() {
+    makeObservable(this, { events: observable.shallow, add: action, clear: action });
+  }
+
+  /** Appends an entry, dropping the oldest beyond the buffer's size. */
+  add(event: LogEvent): void {
+    const next = this.events.length >= LOG_BUFFER_SIZE ? this.events.slice(1) : this.events.slice();
+    next.push(event);
+    this.events = next;
+  }
+
+  clear(): void {
+    this.events = [];
+  }
+}
+
+/** The console's one buffer: `LogprintWidget.add(entry)` is what the logger's output calls. */
+export const LogprintWidget = new LogprintBuffer();

@@ -1,0 +1,59 @@
+import { appContainer, appNavigator } from './app_context';
+import type { Ctor } from './container';
+import type { StackEntry, RoutePredicate } from './navigator';
+import type { OverlaySpec, PushOptions } from './route';
+
+/**
+ * The navigation and lookup verbs controllers use. Thin wrappers over the installed navigator and
+ * container, so a test that installs its own framework sees every call.
+ */
+export const Nav = {
+  /** Pushes a route by name; resolves with the result the page is popped with. */
+  push<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
+    return appNavigator().push<T>(name, options);
+  },
+  /** Replaces the top page. */
+  replace<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
+    return appNavigator().replace<T>(name, options);
+  },
+  /** Replaces the whole stack. */
+  replaceAll<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
+    return appNavigator().replaceAll<T>(name, options);
+  },
+  /** Pops the top entry with a result. */
+  back(result?: unknown): void {
+    appNavigator().back(result);
+  },
+  /** Pops until the named page (or the predicate's) is on top. */
+  popUntil(target: RoutePredicate): void {
+    appNavigator().popUntil(target);
+  },
+  /** Shows a dialog or sheet as a stack entry. */
+  showOverlay<T = unknown>(spec: OverlaySpec, options?: PushOptions): Promise<T | undefined> {
+    return appNavigator().showOverlay<T>(spec, options);
+  },
+  /** Pops the topmost dialog or sheet, if one is on top. */
+  closeOverlay(result?: unknown): void {
+    appNavigator().closeOverlay(result);
+  },
+  /** The route name of the topmost page. */
+  get currentRoute(): string {
+    return appNavigator().currentRoute;
+  },
+  /** The topmost entry. */
+  get top(): StackEntry | null {
+    return appNavigator().top;
+  },
+  /** Finds a registered instance by its class (creating a lazy one). */
+  find<T>(cls: Ctor<T>): T {
+    return appContainer().find(cls);
+  },
+  /** Like `find`, null when nothing is registered. */
+  findOrNull<T>(cls: Ctor<T>): T | null {
+    return appContainer().findOrNull(cls);
+  },
+  /** Registers an instance for the whole run. */
+  put<T>(cls: Ctor<T>, instance: T): T {
+    return appContainer().put(cls, instance);
+  },
+};

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_AES_KEY: string;
+  readonly VITE_AES_IV: string;
+  readonly VITE_SIGN_KEY: string;
+  readonly VITE_PROD_ORIGIN: string;
+  readonly VITE_TEST_ORIGIN: string;
+  readonly VITE_LAN_PREFIX: string;
+}
+
+declare const __APP_NAME__: string;
+declare const __APP_PACKAGE__: string;
+declare const __APP_VERSION__: string;
