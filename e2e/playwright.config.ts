@@ -55,7 +55,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node sim/server.js --test --port ${E2E_PORT} --static dist-e2e`,
+    command: `node sim/server.js --test --port ${E2E_PORT} --static ${process.env.E2E_STATIC ?? 'dist-e2e'}`,
     cwd: '..',
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,

@@ -1,0 +1,59 @@
+// @ts-check
+/** Shared shapes of the endpoint handlers. */
+
+/** @typedef {import('../protocol.js').Params} Params */
+/** @typedef {import('../store.js').SimStore} SimStore */
+/** @typedef {import('../store.js').Account} Account */
+/**
+ * @typedef {{
+ *   params: Params,
+ *   store: SimStore,
+ *   account?: Account,
+ *   token?: string,
+ *   origin: string,
+ *   pathParams: Record<string, string>,
+ *   log: (line: string) => void,
+ * }} HandlerContext
+ */
+/** @typedef {{ code: number, msg: string, data?: unknown }} HandlerReply */
+/** @typedef {{ auth: boolean, handle: (ctx: HandlerContext) => HandlerReply }} Route */
+
+/**
+ * A successful inner envelope.
+ * @param {unknown} data
+ * @param {string} msg
+ * @returns {HandlerReply}
+ */
+export function ok(data, msg = '操作成功') {
+  return data === undefined ? { code: 0, msg } : { code: 0, msg, data };
+}
+
+/**
+ * A refused request: an inner envelope with a non-zero code and the reason.
+ * @param {string} msg
+ * @param {number} code
+ * @returns {HandlerReply}
+ */
+export function fail(msg, code = 1) {
+  return { code, msg };
+}
+
+/**
+ * A parameter's text; the app sends texts, but a number is read by its decimal form.
+ * @param {Params} params
+ * @param {string} key
+ */
+export function text(params, key) {
+  const v = params[key];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * The session's account; routes marked `auth` are only called with one.
+ * @param {HandlerContext} ctx
+ * @returns {Account}
+ */
+export function sessionAccount(ctx) {
+  if (!ctx.account) throw new Error('route needs a session');
+  return ctx.account;
+}

@@ -1,0 +1,137 @@
+// @ts-check
+/**
+ * The hosted pages under "/h5": agreements, the face verification page, the merchant agreement and the
+ * banner's activity page. They command the app through "ovilux://" links.
+ */
+
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
+/** The pages run no script and load nothing from elsewhere. */
+const HOSTED_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:";
+
+/** @param {string} text */
+export function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * @param {string} title
+ * @param {string} body trusted HTML
+ */
+function page(title, body) {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { margin: 0; padding: 16px 20px 40px; font: 15px/1.7 -apple-system, "PingFang SC", sans-serif; color: #333; }
+h1 { font-size: 20px; color: #174b89; }
+h2 { font-size: 16px; margin-top: 24px; }
+.actions { margin-top: 32px; display: flex; gap: 12px; }
+.actions a { flex: 1; text-align: center; padding: 10px; border-radius: 6px; background: #174b89; color: #fff; text-decoration: none; }
+.actions a.plain { background: #eef2f8; color: #174b89; }
+dl { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; }
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>`;
+}
+
+/** @type {Record<string, { title: string, sections: [string, string][] }>} */
+const AGREEMENTS = {
+  1: {
+    title: '服务协议',
+    sections: [
+      ['一、协议的范围', '本协议是您与本平台之间就商户收单服务所订立的协议。您注册账号即表示同意本协议。'],
+      ['二、账号与安全', '您应妥善保管账号、密码及短信验证码，因保管不善造成的损失由您自行承担。'],
+      ['三、服务内容', '本平台为您提供交易查询、结算卡管理、终端绑定等服务，具体以应用内展示为准。'],
+      ['四、协议的变更', '本平台可根据业务需要修改本协议，修改后的协议在应用内公布后生效。'],
+    ],
+  },
+  2: {
+    title: '隐私政策',
+    sections: [
+      ['一、我们收集的信息', '为提供收单服务，我们会收集您的手机号码、身份信息、结算卡信息及设备信息。'],
+      ['二、信息的使用', '我们仅在提供服务、保障交易安全和履行法定义务所必需的范围内使用您的信息。'],
+      ['三、信息的保护', '我们采用加密传输与存储等措施保护您的信息，未经您同意不会向第三方提供。'],
+      ['四、您的权利', '您可以查询、更正您的信息，也可以申请注销账号。'],
+    ],
+  },
+  3: {
+    title: '认证服务协议',
+    sections: [
+      ['一、实名认证', '您应提交真实、准确、完整的身份及经营信息，并授权本平台进行核验。'],
+      ['二、信息核验', '本平台将通过人脸识别、银行卡验证等方式核验您的身份。'],
+      ['三、审核结果', '审核结果将在应用内通知，审核失败时您可以修改资料后重新提交。'],
+    ],
+  },
+};
+
+const CLOSE = '<div class="actions"><a class="plain" href="ovilux://close">关闭</a></div>';
+
+/** @param {URLSearchParams} query */
+function agreementPage(query) {
+  const agreement = AGREEMENTS[query.get('type') ?? ''];
+  if (!agreement) return undefined;
+  const sections = agreement.sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`);
+  return page(agreement.title, `<h1>${escapeHtml(agreement.title)}</h1>${sections.join('\n')}${CLOSE}`);
+}
+
+/** @param {URLSearchParams} query */
+function facePage(query) {
+  const rows = [
+    ['商户编号', query.get('merchantId') ?? ''],
+    ['姓名', query.get('name') ?? ''],
+    ['身份证号', query.get('identityNo') ?? ''],
+  ].map(([k, v]) => `<dt>${k}</dt><dd>${escapeHtml(v)}</dd>`);
+  return page(
+    '人脸识别',
+    `<h1>人脸识别</h1><p>请确认以下信息为本人信息，然后开始人脸识别。</p><dl>${rows.join('')}</dl>
+<div class="actions"><a href="ovilux://nextStep">完成认证</a><a class="plain" href="ovilux://openSafari">浏览器打开</a></div>${CLOSE}`,
+  );
+}
+
+/** @param {URLSearchParams} query */
+function merchantAgreementPage(query) {
+  const merc = escapeHtml(query.get('mercId') ?? '');
+  return page(
+    '商户协议',
+    `<h1>特约商户受理银行卡协议</h1><p>商户编号：${merc}</p><p>商户同意遵守银行卡受理的有关规定，按约定的费率结算交易资金。</p>${CLOSE}`,
+  );
+}
+
+function activityPage() {
+  return page('商户活动', `<h1>商户活动</h1><p>本月交易满 100 笔即可享受费率优惠。</p>${CLOSE}`);
+}
+
+/** @type {Record<string, (query: URLSearchParams) => string | undefined>} */
+const PAGES = {
+  '/h5/agreement': agreementPage,
+  '/h5/face': facePage,
+  '/h5/merchant_agreement': merchantAgreementPage,
+  '/h5/activity': activityPage,
+};
+
+/**
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {URL} url
+ */
+export function serveHosted(req, res, url) {
+  const build = Object.hasOwn(PAGES, url.pathname) ? PAGES[url.pathname] : undefined;
+  const html = build?.(url.searchParams);
+  const status = html ? 200 : 404;
+  const body = html ?? page('页面不存在', '<h1>页面不存在</h1>');
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Content-Security-Policy': HOSTED_CSP,
+    'Cache-Control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}

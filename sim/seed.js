@@ -1,0 +1,351 @@
+// @ts-check
+/** Seed data and the named scenarios the simulator can be reset to. */
+import { md5Hex } from './protocol.js';
+
+/** Password of every seed account; the store keeps only its digest, as the app sends it. */
+export const SEED_PASSWORD = 'abc12345';
+
+/** The authenticated merchant that every scenario starts with. */
+export const SEED_PHONE = '13800000000';
+
+/** "{origin}" in a configuration text stands for the origin the request came in through. */
+export const ORIGIN_TOKEN = '{origin}';
+
+/** @typedef {Record<string, unknown>} Json */
+/**
+ * @typedef {{
+ *   phone: string,
+ *   passwordMd5: string,
+ *   user: Json,
+ *   reg: Json,
+ *   merchantInfoStatus: number,
+ * }} SeedAccount
+ */
+/** @typedef {{ description: string, accounts: () => SeedAccount[], config: Json }} Scenario */
+
+/**
+ * Every key of the configuration entity, with development values.
+ * @returns {Json}
+ */
+export function baseConfig() {
+  const agreement = `${ORIGIN_TOKEN}/h5/agreement?sysId=5&organId=2&type=`;
+  return {
+    app_version: '1.0.0',
+    app_remarks: '',
+    app_update_type: '0',
+    app_url: null,
+    customer_service_phone: '400-880-8850',
+    opening_hours: '工作日 09:00-18:00',
+    force_credit_card_auth: 0,
+    is_allow_input_sn: 1,
+    reg_open_enterprise: 1,
+    h5_face_auth_url: `${ORIGIN_TOKEN}/h5/face`,
+    register_agreement_url: `${agreement}1`,
+    privacy_policy_url: `${agreement}2`,
+    auth_agreement_url: `${agreement}3`,
+    merc_privacy_url: `${ORIGIN_TOKEN}/h5/merchant_agreement`,
+    reminder_reg_identity: '请上传本人有效期内的二代身份证，确保照片清晰、四角完整',
+    reminder_reg_business: '请如实填写经营信息，营业执照须在有效期内',
+    reminder_reg_bank: '结算卡须为法人本人名下的借记卡',
+    reminder_my_credit: '请使用本人名下的信用卡进行认证',
+    reminder_my_ms_card: '磁条卡认证仅支持本人名下的银行卡',
+    reminder_scan_open_upload: '请上传清晰的经营场所照片',
+    reminder_my_quota: '额度调整将在审核通过后生效',
+    reminder_branch_query: '若找不到开户支行，请尝试输入支行所在地区的关键字',
+    reminder_update_trade_area: '交易地址每月仅可修改一次',
+    is_force_patter_lock: 0,
+  };
+}
+
+/**
+ * User record fields of a merchant, without the token (the store adds the session's).
+ * @param {string} phone
+ * @param {Json} overrides
+ * @returns {Json}
+ */
+export function userRecord(phone, overrides = {}) {
+  return {
+    userId: '',
+    channelId: '',
+    cardNo: '',
+    bankAccountType: 0,
+    debitCardPhone: '',
+    bank: '',
+    bankName: '',
+    bankProvince: '',
+    bankProvinceName: '',
+    bankCity: '',
+    bankCityName: '',
+    bankDistrict: '',
+    bankDistrictName: '',
+    realName: '',
+    identityNo: '',
+    phone,
+    merchantId: '',
+    merchantName: '',
+    merchantCode: '',
+    protocolNo: '',
+    merchantType: 0,
+    txProvince: '',
+    txProvinceName: '',
+    txCity: '',
+    txCityName: '',
+    txDistrict: '',
+    txDistrictName: '',
+    mcc: '',
+    mccName: '',
+    businessNo: '',
+    businessStartDate: '',
+    businessEndDate: '',
+    businessCapital: 0,
+    businessTaxNo: '',
+    address: '',
+    merchantStatus: 0,
+    quotaStatus: 0,
+    isBind: 0,
+    isAuthCreditCard: 0,
+    isHasWallet: 0,
+    isMall: 0,
+    signUploadStatus: -1,
+    isAuditMerchant: '0',
+    merchantActiveStatus: 0,
+    faceAuthStatus: 0,
+    bankBranchCode: '',
+    bankBranchName: '',
+    ...overrides,
+  };
+}
+
+/** A 1×1 grey PNG: stands in for every stored photo. */
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mO8d+/efwAI1gOq5J0LsQAAAABJRU5ErkJggg==';
+
+/**
+ * The onboarding record as "/merchant/info/getRegInfo" answers it, built from a user record.
+ * @param {Json} user
+ * @param {Json} overrides
+ * @returns {Json}
+ */
+export function regRecord(user, overrides = {}) {
+  const merchantId = String(user.merchantId ?? '');
+  const filled = merchantId !== '';
+  /** @param {string} id @param {string} type */
+  const pic = (id, type) => ({ id, merchantId, imageBase64: TINY_PNG, type });
+  return {
+    regType: 0,
+    merchantType: user.merchantType ?? 0,
+    merchantId,
+    location: filled ? '113.94,22.54' : '',
+    realName: user.realName ?? '',
+    identityNo: user.identityNo ?? '',
+    contactAddress: filled ? '广东省深圳市南山区桃源街道1号' : '',
+    idCardStartDate: filled ? '20150101' : '',
+    idCardEndDate: filled ? '20350101' : '',
+    identityFrontPicId: filled ? 'P0001' : '',
+    identityReversePicId: filled ? 'P0002' : '',
+    holdInIdCardPicId: filled ? 'P0003' : '',
+    creditCardPicId: '',
+    bankAccountType: user.bankAccountType ?? 0,
+    bankAccountName: user.realName ?? '',
+    bankAccountNo: user.cardNo ?? '',
+    debitCardPhone: user.debitCardPhone ?? '',
+    bankName: user.bankName ?? '',
+    bankCode: user.bank ?? '',
+    bankBranchName: user.bankBranchName ?? '',
+    bankBranchCode: user.bankBranchCode ?? '',
+    bankProvinceName: user.bankProvinceName ?? '',
+    bankProvinceCode: user.bankProvince ?? '',
+    bankCityName: user.bankCityName ?? '',
+    bankCityCode: user.bankCity ?? '',
+    bankDistrictName: user.bankDistrictName ?? '',
+    bankDistrictCode: user.bankDistrict ?? '',
+    debitCardPicId: filled ? 'P0004' : '',
+    contactPerson: user.realName ?? '',
+    phone: user.phone ?? '',
+    merchantName: user.merchantName ?? '',
+    businessAddress: user.address ?? '',
+    provinceName: user.txProvinceName ?? '',
+    provinceCode: user.txProvince ?? '',
+    cityName: user.txCityName ?? '',
+    cityCode: user.txCity ?? '',
+    districtName: user.txDistrictName ?? '',
+    districtCode: user.txDistrict ?? '',
+    mccName: user.mccName ?? '',
+    mcc: user.mcc ?? '',
+    businessNo: user.businessNo ?? '',
+    businessStartDate: user.businessStartDate ?? '',
+    businessEndDate: user.businessEndDate ?? '',
+    businessCapital: user.businessCapital ?? 0,
+    businessTaxNo: user.businessTaxNo ?? '',
+    businessNoPicId: '',
+    taxPicId: '',
+    organPicId: '',
+    businessPlacePicId: '',
+    doorHeadPicId: filled ? 'P0005' : '',
+    cashierPicId: '',
+    agreementPicId: '',
+    otherPicId: '',
+    sn: filled ? 'SN00000001' : '',
+    channelOpenRemarks: '',
+    merchantPicList: filled
+      ? [pic('P0001', '1'), pic('P0002', '2'), pic('P0003', '3'), pic('P0004', '4'), pic('P0005', '7')]
+      : [],
+    status: user.merchantStatus ?? 0,
+    ...overrides,
+  };
+}
+
+/** @returns {SeedAccount} */
+function seedMerchant() {
+  const user = userRecord(SEED_PHONE, {
+    userId: 'U100001',
+    channelId: 'C01',
+    cardNo: '6222020200112233445',
+    bankAccountType: 0,
+    debitCardPhone: SEED_PHONE,
+    bank: '102',
+    bankName: '中国工商银行',
+    bankProvince: '440000',
+    bankProvinceName: '广东省',
+    bankCity: '440300',
+    bankCityName: '深圳市',
+    bankDistrict: '440305',
+    bankDistrictName: '南山区',
+    realName: '林晓明',
+    identityNo: '440305199001011236',
+    merchantId: 'M100001',
+    merchantName: '深圳市南山区晓明便利店',
+    merchantCode: '894440358120001',
+    protocolNo: 'XY2024000001',
+    merchantType: 0,
+    txProvince: '440000',
+    txProvinceName: '广东省',
+    txCity: '440300',
+    txCityName: '深圳市',
+    txDistrict: '440305',
+    txDistrictName: '南山区',
+    mcc: '5411',
+    mccName: '超市、便利店',
+    address: '广东省深圳市南山区科技园路1号',
+    merchantStatus: 3,
+    quotaStatus: 1,
+    isBind: 1,
+    signUploadStatus: 1,
+    merchantActiveStatus: 1,
+    faceAuthStatus: 1,
+    bankBranchCode: '102584000123',
+    bankBranchName: '中国工商银行深圳科技园支行',
+  });
+  return {
+    phone: SEED_PHONE,
+    passwordMd5: md5Hex(SEED_PASSWORD),
+    user,
+    reg: regRecord(user),
+    merchantInfoStatus: 1,
+  };
+}
+
+/**
+ * Merchants in the other review states, for the merchant gate.
+ * @param {string} phone
+ * @param {number} status
+ * @param {string} name
+ * @returns {SeedAccount}
+ */
+function reviewMerchant(phone, status, name) {
+  const submitted = status !== 0;
+  const id = `M10000${phone.slice(-1)}`;
+  const user = userRecord(phone, {
+    userId: `U10000${phone.slice(-1)}`,
+    merchantStatus: status,
+    ...(submitted
+      ? { merchantId: id, realName: name, merchantName: `${name}的小店`, identityNo: '440305199202021234' }
+      : {}),
+  });
+  const remarks = status === 2 || status === 4 ? '身份证照片不清晰，请重新上传' : '';
+  return {
+    phone,
+    passwordMd5: md5Hex(SEED_PASSWORD),
+    user,
+    reg: regRecord(user, { channelOpenRemarks: remarks }),
+    merchantInfoStatus: submitted ? 1 : 0,
+  };
+}
+
+/** @returns {SeedAccount[]} */
+function allSeedAccounts() {
+  return [
+    seedMerchant(),
+    reviewMerchant('13800000001', 0, ''),
+    reviewMerchant('13800000002', 1, '陈静'),
+    reviewMerchant('13800000004', 4, '王磊'),
+  ];
+}
+
+/** @type {Record<string, Scenario>} */
+export const SCENARIOS = {
+  default: {
+    description: '认证商户 13800000000，另有未认证、审核中、审核失败的商户各一个',
+    accounts: allSeedAccounts,
+    config: {},
+  },
+  fresh: {
+    description: '只有认证商户 13800000000',
+    accounts: () => [seedMerchant()],
+    config: {},
+  },
+  force_gesture: {
+    description: '默认数据，配置强制手势密码',
+    accounts: allSeedAccounts,
+    config: { is_force_patter_lock: 1 },
+  },
+  update_offered: {
+    description: '默认数据，配置提供可选更新 9.9.9',
+    accounts: allSeedAccounts,
+    config: {
+      app_version: '9.9.9',
+      app_update_type: '2',
+      app_remarks: '1. 优化交易查询\n2. 修复已知问题',
+      app_url: `${ORIGIN_TOKEN}/statics/update/merchant-9.9.9.apk`,
+    },
+  },
+  update_forced: {
+    description: '默认数据，配置强制更新 9.9.9',
+    accounts: allSeedAccounts,
+    config: {
+      app_version: '9.9.9',
+      app_update_type: '1',
+      app_remarks: '本次为重要更新，请升级后使用',
+      app_url: `${ORIGIN_TOKEN}/statics/update/merchant-9.9.9.apk`,
+    },
+  },
+};
+
+/**
+ * Messages of the message centre, newest first; the newest is the home tab's note.
+ * @returns {Json[]}
+ */
+export function seedMessages() {
+  return [
+    {
+      id: '1002',
+      title: '系统维护通知',
+      linkType: '0',
+      linkContent: '<p>本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>',
+      pushContent: '本周六凌晨系统维护',
+      content: '<p>本周六 02:00-04:00 系统维护。</p><p><a href="ovilux://readandclose">我知道了</a></p>',
+      listContent: '<p>本周六凌晨系统维护</p>',
+      createTime: '2024-06-01 10:00:00',
+    },
+    {
+      id: '1001',
+      title: '欢迎使用澜付商户',
+      linkType: '2',
+      linkContent: '',
+      pushContent: '欢迎使用',
+      content: '<p>欢迎使用澜付商户。</p>',
+      listContent: '<p>欢迎使用澜付商户</p>',
+      createTime: '2024-05-01 09:00:00',
+    },
+  ];
+}
