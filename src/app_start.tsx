@@ -6,7 +6,9 @@ import { Global } from './common/configs/global';
 import { AppPages } from './common/routes/app_pages';
 import { AppRoutes } from './common/routes/app_routes';
 import { GlobalService } from './common/service/global_service';
+import { LoadingHost, TipHost } from './common/utils/hud';
 import { Log } from './common/utils/logger';
+import { LogprintOnShake } from './common/widgets/logprint_widget';
 import { StorageUtil } from './common/utils/storage_util';
 
 /** Waits until the window reports a size, looking again every 10 ms. */
@@ -53,6 +55,16 @@ export async function startApp(root: Root): Promise<void> {
   onBackButton(() => navigator.handleBack());
 
   const service = Nav.find(GlobalService);
-  root.render(<App navigator={navigator} themeModel={service.themeModel} />);
+  root.render(
+    <App
+      navigator={navigator}
+      themeModel={service.themeModel}
+      hosts={{
+        wrap: (pages) => <LogprintOnShake readDebugSwitch={() => service.debugLogEnable}>{pages}</LogprintOnShake>,
+        overlay: <LoadingHost />,
+        top: <TipHost />,
+      }}
+    />,
+  );
   void navigator.push(AppRoutes.START);
 }

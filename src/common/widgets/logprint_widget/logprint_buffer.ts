@@ -33,6 +33,13 @@ class LogprintBuffer {
   clear(): void {
     this.events = [];
   }
+
+  /** Opens the console page; resolves when it is closed. */
+  async open(): Promise<void> {
+    // Loaded on first use: the console is a developer tool most runs never open.
+    const { openLogConsole } = await import('./logprint_widget');
+    await openLogConsole();
+  }
 }
 
 /** The console's one buffer: `LogprintWidget.add(entry)` is what the logger's output calls. */

@@ -1,0 +1,7 @@
+export {
+  CaptureEventStream,
+  type CaptureSubscription,
+  onScreenRecord,
+  onScreenShots,
+  ScreenCaptureGuard,
+} from './screen_capture_guard';

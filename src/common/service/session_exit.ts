@@ -1,0 +1,16 @@
+import { AppRoutes } from '@/common/routes/app_routes';
+import { Nav } from '@/framework';
+
+/**
+ * The one road back to the password login after a session ended: `delayMs` later the whole route stack
+ * is replaced with "/login/cipher_login". It clears nothing itself; callers end the session first
+ * (400 ms after gesture failures, logout and password change; 300 ms after cancellation and code 101).
+ */
+export function backToPasswordLogin(delayMs = 0): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      void Nav.replaceAll(AppRoutes.LOGIN_CIPHER_LOGIN);
+      resolve();
+    }, delayMs);
+  });
+}

@@ -1,0 +1,160 @@
+import type { HttpEnvironment } from '@/common/configs/apis';
+import type { HandSignatureResult } from '@/modules/others/hand_signature';
+import { type AlertOptions, openAlert } from './alert_dialog';
+import { openAlertTip } from './alert_tip_dialog';
+import { openBrowserSheet } from './browser_sheet';
+import { openDateSheet } from './date_sheet';
+import { openAppVersionDialog, openComputerIpDialog } from './dev_input_dialog';
+import { closeDialog } from './dialog_actions';
+import { openEnvironmentSheet } from './env_sheet';
+import type { FilterSection } from './filter_layout';
+import { openFilterSheet } from './filter_sheet';
+import type { ItemInfoEntity } from './item_info_entity';
+import { type LoadingOptions, loadingStore } from './loading_store';
+import { openLogoutAlert } from './logout_alert_dialog';
+import { openMergeBillDialog } from './merge_bill_dialog';
+import { openMultiItemsSheet } from './multi_items_sheet';
+import { openPopupWebView } from './popup_web_view';
+import { openResult } from './result_dialog';
+import { tipStore } from './tip_store';
+
+/**
+ * The app's one place for feedback: tips, the loading overlay, dialogs and sheets. Every dialog and
+ * sheet is an entry of the navigation stack: the back key closes it and runs none of its actions,
+ * and a button that carries an action closes it first and runs the action 150 ms later (100 ms
+ * where noted). Server texts are always shown as text, never as HTML.
+ */
+export class HUD {
+  /** Shows a short tip at the top for 4.2 s, replacing the one on screen; nothing for an absent or empty message. */
+  static showTip(message?: string | null): void {
+    tipStore.show(message);
+  }
+
+  /** Shows the app-wide loading overlay with `status` under the indicator, until `dismissLoading`. */
+  static showLoading(status?: string | null, options: LoadingOptions = {}): void {
+    loadingStore.show(status, options);
+  }
+
+  /** Fades the loading overlay out (the overlay's own dismiss). */
+  static dismissLoading(): void {
+    loadingStore.dismiss();
+  }
+
+  /**
+   * The confirm dialog. "确定" closes, then runs `onSubmit` after 150 ms. A cancel button exists only
+   * when `onCancel` is given: it runs `onCancel` first and then closes at once (pass a function that
+   * does nothing for a cancel that only closes).
+   */
+  static showAlert(content: string, onSubmit?: () => void, options: AlertOptions = {}): void {
+    openAlert(content, onSubmit, options);
+  }
+
+  /** The prompt to phone customer service (`phone`, may be "") to cancel the account; "拨打" runs `onCall` after 150 ms. */
+  static showLogoutAlert(onCall?: () => void, phone?: string | null): void {
+    openLogoutAlert(onCall, phone);
+  }
+
+  /** The outcome dialog by `status` (0 under review, 1 success, else failure); its button closes, then runs `onPressed` after 150 ms. */
+  static showResult(
+    message: string,
+    onPressed: (() => void) | undefined,
+    buttonTitle: string,
+    status: number,
+    options: { title?: string } = {},
+  ): void {
+    openResult(message, onPressed, buttonTitle, status, options.title);
+  }
+
+  /** The illustrated prompt by `type` (3 sign, 2 device, -1 card, else quota); a cancel button only with `cancelTitle`. */
+  static showAlertTip(
+    message: string,
+    onPressed: (() => void) | undefined,
+    buttonTitle: string,
+    headline: string,
+    type: number,
+    options: { cancelTitle?: string } = {},
+  ): void {
+    openAlertTip(message, onPressed, buttonTitle, headline, type, options.cancelTitle);
+  }
+
+  /** Pops the topmost entry (the open dialog or sheet) without a result. */
+  static closeDialog(): void {
+    closeDialog();
+  }
+
+  /**
+   * The server's notice HTML over the dimmed screen, in a sandbox that runs no script. Its links
+   * "ovilux://click", "ovilux://readandclose" and "ovilux://close" close it (then run `onClick` or
+   * `onReadAndClose` at once); https links open outside the app; nothing loads inside it.
+   */
+  static showPopupWebView(html: string, onReadAndClose?: () => void, onClick?: () => void): void {
+    openPopupWebView(html, onReadAndClose, onClick);
+  }
+
+  /** The browser chooser for `url` (http or https only); resolves once the sheet is shown. */
+  static showBottomBrowserItems(url: string): Promise<void> {
+    return openBrowserSheet(url);
+  }
+
+  /** Asks whether a validity is long-term: "非长期" runs its action after 100 ms, "长期" after 150 ms. */
+  static showBottomDateSheet(onNotLongTerm?: () => void, onLongTerm?: () => void): void {
+    openDateSheet(onNotLongTerm, onLongTerm);
+  }
+
+  /** Ticks entries of `items`; "确定" writes the ticks into them and runs `onConfirm(items)` after 100 ms. */
+  static showBottomMultiItems(items: ItemInfoEntity[], onConfirm?: (items: ItemInfoEntity[]) => void): void {
+    openMultiItemsSheet(items, onConfirm);
+  }
+
+  /** The merged-settlement amount dialog; "确定" runs `onConfirm` with the typed text, unchecked, after 100 ms. */
+  static showChangeMergeBill(amount: string, onConfirm?: (text: string) => void): void {
+    openMergeBillDialog(amount, onConfirm);
+  }
+
+  /** The filter sheet: "重置" hands zeros to `onReset` at once, "确定" the choices to `onConfirm` after 100 ms. */
+  static showBottomFilterItems(
+    sections: readonly FilterSection[],
+    selectedIndexes: readonly number[],
+    onReset?: (indexes: number[]) => void,
+    onConfirm?: (indexes: number[]) => void,
+  ): void {
+    openFilterSheet(sections, selectedIndexes, onReset, onConfirm);
+  }
+
+  /**
+   * The hand-signature sheet; a signature ({path, name}) goes to `onSigned`. Loaded on first use, so
+   * the signature pad stays out of the start-up bundle.
+   */
+  static async showBottomHandSignatureSheet(
+    onSigned: (result: HandSignatureResult) => unknown,
+  ): Promise<void> {
+    const { showHandSignatureSheet } = await import('@/modules/others/hand_signature');
+    await showHandSignatureSheet(onSigned);
+  }
+
+  /** The developer sheet of environments; a row runs `onSelect` after its delay (100 or 150 ms). */
+  static showSwitchHttpEnvironment(
+    currentName: string,
+    onSelect?: (environment: HttpEnvironment) => void,
+  ): void {
+    openEnvironmentSheet(currentName, onSelect);
+  }
+
+  /** The developer dialog for the LAN octet (a number from 0 to 255); "确认" runs `onConfirm` after 150 ms. */
+  static showChangeComputerIP(
+    currentName: string,
+    onChanged?: (text: string) => void,
+    onConfirm?: () => void,
+  ): void {
+    openComputerIpDialog(currentName, onChanged, onConfirm);
+  }
+
+  /** The developer dialog for the reported version (three characters); "修改" runs `onSubmit` after 150 ms. */
+  static showChangeAppVersion(
+    currentVersion: string,
+    onChanged?: (text: string) => void,
+    onSubmit?: () => void,
+  ): void {
+    openAppVersionDialog(currentVersion, onChanged, onSubmit);
+  }
+}

@@ -1,0 +1,3 @@
+export { type Brightness, estimateBrightness, parseRgb } from './brightness';
+export { LoadingButton, type LoadingButtonProps } from './loading_button';
+export { SubmitButton, type SubmitButtonProps } from './submit_button';

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ScreenUtil } from '@/framework';
+import { estimateBrightness } from './brightness';
+import './button_widget.css';
+
+/** Arguments of the submit button. */
+export interface LoadingButtonProps {
+  /** The label, such as "登录". */
+  children: ReactNode;
+  /** Runs on a tap while idle; the button spins until what it returns settles. */
+  onPressed: () => unknown;
+  /** Background, a CSS hex colour; the primary colour by default. */
+  color?: string;
+}
+
+const PRIMARY = '#174B89';
+
+/** The form's submit pill; it shrinks to a spinning circle while its action runs and takes no tap meanwhile. */
+export const LoadingButton = observer(function LoadingButton({
+  children,
+  onPressed,
+  color,
+}: LoadingButtonProps) {
+  const [isPressed, setPressed] = useState(false);
+  // Two taps can arrive before the first one's redraw: the ref answers at once.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const background = color ?? `var(--app-primary, ${PRIMARY})`;
+  const textDefaultColor = estimateBrightness(color ?? PRIMARY) === 'dark' ? '#FFFFFF' : '#000000';
+
+  const onTapped = async () => {
+    if (running.current) return;
+    running.current = true;
+    setPressed(true);
+    try {
+      await onPressed();
+    } catch {
+      // The action reports its own failures; the button only has to come back.
+    } finally {
+      running.current = false;
+      if (mounted.current) setPressed(false);
+    }
+  };
+
+  const side = ScreenUtil.w(49);
+  // The circle less its padding: the spinner keeps its size while the pill shrinks around it.
+  const spinner = ScreenUtil.w(49 - 24);
+  return (
+    <button
+      type="button"
+      className="loading-button"
+      aria-busy={isPressed}
+      onClick={isPressed ? undefined : onTapped}
+      style={{
+        width: isPressed ? side : ScreenUtil.width * 0.7,
+        height: side,
+        padding: isPressed ? ScreenUtil.w(12) : 0,
+        borderRadius: ScreenUtil.w(25),
+        background,
+        color: textDefaultColor,
+        fontSize: ScreenUtil.w(18),
+      }}
+    >
+      {isPressed ? (
+        <span
+          className="loading-spinner"
+          role="progressbar"
+          aria-label="加载中"
+          style={{ width: spinner, height: spinner }}
+        />
+      ) : (
+        children
+      )}
+    </button>
+  );
+});

@@ -1,0 +1,2 @@
+export type { CameraDescription, CapturedPicture } from '@/platform/camera';
+export { CameraWidget, type CameraWidgetProps } from './camera_widget';

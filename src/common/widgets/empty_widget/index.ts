@@ -1,0 +1,3 @@
+export { type EmptyStatus, EmptyWidget, type EmptyWidgetProps } from './empty_widget';
+export { LottieView, type LottieViewProps } from './lottie_view';
+export { assetUrl, WidgetAssets } from './widget_assets';

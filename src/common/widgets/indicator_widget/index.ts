@@ -1,0 +1,12 @@
+export { CommonSliverHeaderDelegate, type CommonSliverHeaderDelegateProps } from './common_sliver_header';
+export { SlideTabBar, type SlideTabBarProps } from './indicator_widget';
+export {
+  type BorderSide,
+  type EdgeInsets,
+  indicatorPill,
+  indicatorRectFor,
+  lerpSlideTabIndicator,
+  NO_INSETS,
+  type Rect,
+  type SlideTabIndicator,
+} from './slide_tab_indicator';

@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Accelerometer, type MotionService } from '@/platform/motion';
+import { LogprintWidget } from './logprint_buffer';
+import { ShakeDetector } from './shake_detector';
+
+/** Arguments of the shake wrapper. */
+export interface LogprintOnShakeProps {
+  children: ReactNode;
+  /** The stored debug switch ("debug_log"), read only when three shakes were counted. */
+  readDebugSwitch: () => boolean | Promise<boolean>;
+  /** Opens the console; the console page by default. */
+  open?: () => Promise<void>;
+  /** The accelerometer; the device's by default. */
+  motion?: MotionService;
+}
+
+/** Shows its child unchanged; three firm shakes open the log console while the debug switch is on. */
+export function LogprintOnShake({
+  children,
+  readDebugSwitch,
+  open = () => LogprintWidget.open(),
+  motion = Accelerometer,
+}: LogprintOnShakeProps) {
+  const latest = useRef({ readDebugSwitch, open });
+  latest.current = { readDebugSwitch, open };
+  useEffect(() => {
+    // Set from the console's opening until it closes, so shakes meanwhile open no second one.
+    let isOpen = false;
+    const openLogConsole = async () => {
+      const on = await Promise.resolve()
+        .then(() => latest.current.readDebugSwitch())
+        .catch(() => false);
+      if (!on || isOpen) return;
+      isOpen = true;
+      try {
+        await latest.current.open();
+      } finally {
+        isOpen = false;
+      }
+    };
+    const detector = new ShakeDetector(() => void openLogConsole(), motion);
+    detector.startListening();
+    return () => detector.stopListening();
+  }, [motion]);
+  return children;
+}

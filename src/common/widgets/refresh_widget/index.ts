@@ -1,0 +1,19 @@
+export { RefreshController } from './refresh_controller';
+export {
+  type LoadStatus,
+  REFRESH_COMPLETE_MS,
+  REFRESH_FOOTER_HEIGHT,
+  REFRESH_HEADER_HEIGHT,
+  type RefreshStatus,
+  refreshFooterText,
+  refreshHeaderText,
+  shimmerDrivers,
+} from './refresh_status';
+export {
+  RefreshFooterWidget,
+  RefreshHeaderWidget,
+  RefreshSpinner,
+  ShimmerHeader,
+  type ShimmerHeaderProps,
+} from './refresh_widget';
+export { SmartRefresher, type SmartRefresherProps } from './smart_refresher';
