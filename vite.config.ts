@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -8,7 +9,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /** Settings a build cannot do without; a production build takes them only from the environment. */
-const REQUIRED = ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SIGN_KEY', 'VITE_PROD_ORIGIN', 'VITE_TEST_ORIGIN', 'VITE_LAN_PREFIX'];
+const REQUIRED = [
+  'VITE_AES_KEY',
+  'VITE_AES_IV',
+  'VITE_SIGN_KEY',
+  'VITE_PROD_ORIGIN',
+  'VITE_TEST_ORIGIN',
+  'VITE_LAN_PREFIX',
+];
 const SIXTEEN = ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SIGN_KEY'];
 
 function isLoopback(origin: string): boolean {
@@ -65,7 +73,7 @@ export default defineConfig(({ mode }) => {
         ? Object.fromEntries(REQUIRED.map((k) => [`import.meta.env.${k}`, JSON.stringify(env[k])]))
         : {}),
     },
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicy(env)],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     server: {
       host: '127.0.0.1',
@@ -77,6 +85,17 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       target: 'es2022',
       chunkSizeWarningLimit: 700,
+      // The end-to-end build also carries the test harness pages; no other build has them.
+      ...(mode === 'e2e'
+        ? {
+            rollupOptions: {
+              input: {
+                main: new URL('./index.html', import.meta.url).pathname,
+                camera: new URL('./e2e/harness/camera.html', import.meta.url).pathname,
+              },
+            },
+          }
+        : {}),
     },
   };
 });

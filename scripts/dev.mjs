@@ -6,10 +6,14 @@ const vitePort = process.env.VITE_PORT ?? '5173';
 const env = { ...process.env, SIM_PORT: simPort, VITE_PORT: vitePort };
 
 const children = [
-  spawn(process.execPath, ['sim/server.js', '--port', simPort, ...(process.argv.includes('--test') ? ['--test'] : [])], {
-    stdio: 'inherit',
-    env,
-  }),
+  spawn(
+    process.execPath,
+    ['sim/server.js', '--port', simPort, ...(process.argv.includes('--test') ? ['--test'] : [])],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  ),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', vitePort, '--strictPort'], {
     stdio: ['inherit', 'pipe', 'inherit'],
     env,

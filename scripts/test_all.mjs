@@ -24,7 +24,10 @@ for (const [name, cmd, args, needs] of steps) {
     continue;
   }
   console.log(`\n=== ${name}`);
-  const { status } = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } });
+  const { status } = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+  });
   if (status !== 0) failed.add(name);
 }
 console.log(failed.size ? `\nfailed steps: ${[...failed].join(', ')}` : '\nall steps passed');

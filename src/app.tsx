@@ -45,7 +45,8 @@ export const App = observer(function App({ navigator, themeModel, hosts = {} }: 
 
 /** Follows the system's light or dark choice. */
 function useSystemDark(): boolean {
-  const query = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-color-scheme: dark)') : undefined;
+  const query =
+    typeof window !== 'undefined' ? window.matchMedia?.('(prefers-color-scheme: dark)') : undefined;
   const [dark, setDark] = useState(query?.matches ?? false);
   useEffect(() => {
     if (!query) return;
@@ -56,7 +57,8 @@ function useSystemDark(): boolean {
   return dark;
 }
 
-const TAKES_TAPS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [data-keeps-focus]';
+const TAKES_TAPS =
+  'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [data-keeps-focus]';
 
 /** A tap that no control takes closes the keyboard. */
 function hideKeyboardOnEmptyTap(event: MouseEvent): void {
@@ -68,5 +70,6 @@ function hideKeyboardOnEmptyTap(event: MouseEvent): void {
 /** Takes the focus from the field that holds it, so the soft keyboard closes. */
 export function hideKeyboard(): void {
   const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
 }

@@ -8,8 +8,8 @@ import { AppRoutes } from './common/routes/app_routes';
 import { GlobalService } from './common/service/global_service';
 import { LoadingHost, TipHost } from './common/utils/hud';
 import { Log } from './common/utils/logger';
-import { LogprintOnShake } from './common/widgets/logprint_widget';
 import { StorageUtil } from './common/utils/storage_util';
+import { LogprintOnShake } from './common/widgets/logprint_widget';
 
 /** Waits until the window reports a size, looking again every 10 ms. */
 async function waitForWindowSize(): Promise<void> {
@@ -49,7 +49,9 @@ export async function startApp(root: Root): Promise<void> {
   await step('preferences', () => StorageUtil.init());
   await AppDependenceInject.init();
 
-  window.addEventListener('resize', () => ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight));
+  window.addEventListener('resize', () =>
+    ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight),
+  );
   history = new BrowserHistoryBridge(navigator);
   history.install();
   onBackButton(() => navigator.handleBack());
@@ -60,7 +62,9 @@ export async function startApp(root: Root): Promise<void> {
       navigator={navigator}
       themeModel={service.themeModel}
       hosts={{
-        wrap: (pages) => <LogprintOnShake readDebugSwitch={() => service.debugLogEnable}>{pages}</LogprintOnShake>,
+        wrap: (pages) => (
+          <LogprintOnShake readDebugSwitch={() => service.debugLogEnable}>{pages}</LogprintOnShake>
+        ),
         overlay: <LoadingHost />,
         top: <TipHost />,
       }}

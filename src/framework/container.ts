@@ -60,7 +60,10 @@ export class Container {
   }
 
   /** A new scope whose registrations end with `dispose`; `route` is what its bindings may read. */
-  scope(label: string, route: RouteContext = { name: label, path: label, params: {}, arguments: undefined }): Scope {
+  scope(
+    label: string,
+    route: RouteContext = { name: label, path: label, params: {}, arguments: undefined },
+  ): Scope {
     return new Scope(this, label, route);
   }
 

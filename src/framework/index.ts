@@ -1,17 +1,17 @@
 export { appContainer, appNavigator, installFramework, isFrameworkInstalled } from './app_context';
+export { BrowserHistoryBridge } from './browser_history';
 export { Container, type Ctor, type RouteContext, Scope } from './container';
 export { Controller } from './controller';
 export { EntryProvider, useBackHandler, useController, useRouteEntry } from './hooks';
 export { Nav } from './nav';
 export { AppNavigator, DEFAULT_DURATION, type NavigatorHooks, type StackEntry } from './navigator';
 export { NavigatorView } from './navigator_view';
-export { BrowserHistoryBridge } from './browser_history';
 export {
   type Binding,
   type LoadedScreen,
   type OverlaySpec,
-  parseRoute,
   type PushOptions,
+  parseRoute,
   type RouteDef,
   type Transition,
   withQuery,

@@ -1,6 +1,6 @@
 import { appContainer, appNavigator } from './app_context';
 import type { Ctor } from './container';
-import type { StackEntry, RoutePredicate } from './navigator';
+import type { RoutePredicate, StackEntry } from './navigator';
 import type { OverlaySpec, PushOptions } from './route';
 
 /**

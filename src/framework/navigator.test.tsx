@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFramework, type AppNavigator } from './index';
 import { Controller } from './controller';
-import type { Binding, RouteDef } from './route';
 import { useController, useRouteEntry } from './hooks';
+import { type AppNavigator, installFramework } from './index';
 import { NavigatorView } from './navigator_view';
+import type { Binding, RouteDef } from './route';
 
 class ProbeController extends Controller {
   static created = 0;
@@ -47,7 +47,13 @@ let nav: AppNavigator;
 beforeEach(() => {
   ProbeController.created = 0;
   ProbeController.closed = 0;
-  nav = installFramework([route('/'), route('/a'), route('/b'), route('/main'), route('/probe', true)]).navigator;
+  nav = installFramework([
+    route('/'),
+    route('/a'),
+    route('/b'),
+    route('/main'),
+    route('/probe', true),
+  ]).navigator;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -184,7 +190,9 @@ describe('pages and controllers', () => {
       void nav.push('/probe');
       await nav.settled();
     });
-    expect(document.querySelector('[data-route="/probe"]:not([aria-hidden])')?.textContent).toContain('#2 clicks 0');
+    expect(document.querySelector('[data-route="/probe"]:not([aria-hidden])')?.textContent).toContain(
+      '#2 clicks 0',
+    );
   });
 
   it('runs onInit at creation and onReady afterwards, never after close', async () => {

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
 import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
 import type { Container, Scope } from './container';
 import { type OverlaySpec, type PushOptions, parseRoute, type RouteDef } from './route';
 
@@ -141,7 +141,18 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       this.run(() => {
         const name = spec.name ?? 'overlay';
-        const entry = this.makeEntry('overlay', name, name, {}, options.arguments, null, null, spec, null, resolve as (v: unknown) => void);
+        const entry = this.makeEntry(
+          'overlay',
+          name,
+          name,
+          {},
+          options.arguments,
+          null,
+          null,
+          spec,
+          null,
+          resolve as (v: unknown) => void,
+        );
         this.apply([...this.entries, entry], []);
       });
     });
@@ -242,7 +253,9 @@ export class AppNavigator {
           screen.binding?.dependencies(scope);
           const entries = next(entry);
           const kept = new Set(entries);
-          const removed = this.entries.filter((e) => !kept.has(e)).map((e) => ({ entry: e, result: undefined }));
+          const removed = this.entries
+            .filter((e) => !kept.has(e))
+            .map((e) => ({ entry: e, result: undefined }));
           this.apply(entries, removed, 'under');
         })
         .finally(() => {
@@ -263,7 +276,20 @@ export class AppNavigator {
     scope: Scope | null,
     resolve: (v: unknown) => void,
   ): StackEntry {
-    return { key: this.nextKey++, kind, name, path, params, arguments: args, route, page, overlay, scope, backHandlers: [], resolve };
+    return {
+      key: this.nextKey++,
+      kind,
+      name,
+      path,
+      params,
+      arguments: args,
+      route,
+      page,
+      overlay,
+      scope,
+      backHandlers: [],
+      resolve,
+    };
   }
 
   private apply(

@@ -33,13 +33,25 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
       phase: 'in' as const,
       covered: i < topPage && entry.kind === 'page',
     })),
-    ...exiting.map((l: LeavingEntry) => ({ entry: l.entry, z: (l.depth + 1) * 2 + 1, phase: 'out' as const, covered: false })),
+    ...exiting.map((l: LeavingEntry) => ({
+      entry: l.entry,
+      z: (l.depth + 1) * 2 + 1,
+      phase: 'out' as const,
+      covered: false,
+    })),
   ].sort((x, y) => x.entry.key - y.entry.key);
   const coverDelay = topPage >= 0 ? durationOf(entries[topPage]) : 0;
   return (
     <div className="nav-stack">
       {frames.map((f) => (
-        <EntryFrame key={f.entry.key} entry={f.entry} z={f.z} phase={f.phase} covered={f.covered} coverDelay={coverDelay} />
+        <EntryFrame
+          key={f.entry.key}
+          entry={f.entry}
+          z={f.z}
+          phase={f.phase}
+          covered={f.covered}
+          coverDelay={coverDelay}
+        />
       ))}
     </div>
   );

@@ -35,7 +35,13 @@ export const AppLayouts = {
   },
   /** A vertical divider 0.5 wide in 0xFFEBEBEB. */
   verticalLine() {
-    return <div role="separator" aria-orientation="vertical" style={{ width: 0.5, alignSelf: 'stretch', background: '#EBEBEB' }} />;
+    return (
+      <div
+        role="separator"
+        aria-orientation="vertical"
+        style={{ width: 0.5, alignSelf: 'stretch', background: '#EBEBEB' }}
+      />
+    );
   },
   /** The window's top inset (status bar), in CSS pixels. */
   get statusBar(): number {

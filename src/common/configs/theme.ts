@@ -1,5 +1,5 @@
-import { AppColors } from './colors';
 import { cssColor, type MaterialColor } from '../utils/color';
+import { AppColors } from './colors';
 
 /** Reads the three theme preferences; the global service passes the preferences store. */
 export interface ThemeSource {
@@ -61,7 +61,8 @@ export class ThemeModel {
       '--adm-color-danger': '#E52D46',
       '--adm-color-weak': '#BFBFBF',
     };
-    for (const shade of Object.keys(s)) cssVars[`--app-primary-${shade}`] = cssColor(s[Number(shade) as keyof typeof s]);
+    for (const shade of Object.keys(s))
+      cssVars[`--app-primary-${shade}`] = cssColor(s[Number(shade) as keyof typeof s]);
     return { dark, swatch, fontFamily, cssVars };
   }
 }

@@ -24,7 +24,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'fadeIn',
       duration: 789,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/login/cipher_login_page').then((m) => ({
+          page: m.CipherLoginPage,
+          binding: new m.CipherLoginBinding(),
+        })),
     },
     {
       name: AppRoutes.LOGIN_QUICK_LOGIN,
@@ -32,7 +36,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'fade',
       duration: 345,
       curve: 'linearToEaseOut',
-      load: placeholder,
+      load: () =>
+        import('@/modules/login/quick_login_page').then((m) => ({
+          page: m.QuickLoginPage,
+          binding: new m.QuickLoginBinding(),
+        })),
     },
     {
       name: AppRoutes.LOGIN_GESPWD_LOGIN,
@@ -42,8 +50,24 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       curve: 'linear',
       load: placeholder,
     },
-    { name: AppRoutes.LOGIN_FORGOT_PWD, screen: 'ForgotPwd', load: placeholder },
-    { name: AppRoutes.LOGIN_REGIST_ACCOUNT, screen: 'RegistAccount', load: placeholder },
+    {
+      name: AppRoutes.LOGIN_FORGOT_PWD,
+      screen: 'ForgotPwd',
+      load: () =>
+        import('@/modules/login/forgot_pwd_page').then((m) => ({
+          page: m.ForgotPwdPage,
+          binding: new m.ForgotPwdBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.LOGIN_REGIST_ACCOUNT,
+      screen: 'RegistAccount',
+      load: () =>
+        import('@/modules/login/regist_account_page').then((m) => ({
+          page: m.RegistAccountPage,
+          binding: new m.RegistAccountBinding(),
+        })),
+    },
     { name: AppRoutes.DEBIT_CARD_INFO, screen: 'DebitcardInfo', load: placeholder },
     { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
     { name: AppRoutes.CARD_CREDIT_CARD_LIST, screen: 'CreditcardList', load: placeholder },

@@ -41,5 +41,7 @@ export function cssColor(argb: number, opacity?: number): string {
   const r = (argb >> 16) & 0xff;
   const g = (argb >> 8) & 0xff;
   const b = argb & 0xff;
-  return a >= 1 ? `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0').toUpperCase()}` : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
+  return a >= 1
+    ? `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0').toUpperCase()}`
+    : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }

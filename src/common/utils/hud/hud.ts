@@ -14,7 +14,6 @@ import { type LoadingOptions, loadingStore } from './loading_store';
 import { openLogoutAlert } from './logout_alert_dialog';
 import { openMergeBillDialog } from './merge_bill_dialog';
 import { openMultiItemsSheet } from './multi_items_sheet';
-import { openPopupWebView } from './popup_web_view';
 import { openResult } from './result_dialog';
 import { tipStore } from './tip_store';
 
@@ -87,8 +86,9 @@ export class HUD {
    * "ovilux://click", "ovilux://readandclose" and "ovilux://close" close it (then run `onClick` or
    * `onReadAndClose` at once); https links open outside the app; nothing loads inside it.
    */
-  static showPopupWebView(html: string, onReadAndClose?: () => void, onClick?: () => void): void {
-    openPopupWebView(html, onReadAndClose, onClick);
+  static showPopupWebView(html: string, onReadAndClose?: () => void, onClick?: () => void): Promise<void> {
+    // Loaded on first use: the sanitiser and the frame bridge stay out of the first screen's code.
+    return import('./popup_web_view').then((m) => m.openPopupWebView(html, onReadAndClose, onClick));
   }
 
   /** The browser chooser for `url` (http or https only); resolves once the sheet is shown. */

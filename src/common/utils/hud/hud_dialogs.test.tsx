@@ -16,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 /** Opens a dialog whose button under test calls `spy`. */
-type Opener = (spy: () => void) => void;
+type Opener = (spy: () => void) => void | Promise<void>;
 
 const noop = () => {};
 const sections: FilterSection[] = [
@@ -53,7 +53,9 @@ const buttons: Array<[string, string, number | 'first', Opener]> = [
 ];
 
 async function open(opener: Opener, spy: () => void): Promise<void> {
-  act(() => opener(spy));
+  await act(async () => {
+    await opener(spy);
+  });
   await flush(nav);
   expect(dialogOpen(nav)).toBe(true);
 }

@@ -120,7 +120,9 @@ describe('the popup', () => {
   const frame = () => screen.getByTitle('公告') as HTMLIFrameElement;
 
   it('runs no script of the notice: a frame sandboxed without scripts', async () => {
-    act(() => HUD.showPopupWebView('<p>公告</p>'));
+    await act(async () => {
+      await HUD.showPopupWebView('<p>公告</p>');
+    });
     await flush(nav);
     expect(frame().getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame().srcdoc).toContain('<p>公告</p>');
@@ -129,7 +131,9 @@ describe('the popup', () => {
   it('a link of the notice closes the popup and runs its action once', async () => {
     const onReadAndClose = vi.fn();
     const onClick = vi.fn();
-    act(() => HUD.showPopupWebView('<a href="ovilux://readandclose">我知道了</a>', onReadAndClose, onClick));
+    await act(async () => {
+      await HUD.showPopupWebView('<a href="ovilux://readandclose">我知道了</a>', onReadAndClose, onClick);
+    });
     await flush(nav);
     await waitFor(() => expect(frame().contentDocument?.querySelector('a')).toBeTruthy());
     fireEvent.load(frame());
@@ -144,7 +148,9 @@ describe('the popup', () => {
 
   it('ignores a message posted from anywhere, the frame included', async () => {
     const onReadAndClose = vi.fn();
-    act(() => HUD.showPopupWebView('<p>x</p>', onReadAndClose));
+    await act(async () => {
+      await HUD.showPopupWebView('<p>x</p>', onReadAndClose);
+    });
     await flush(nav);
     act(() => {
       window.dispatchEvent(

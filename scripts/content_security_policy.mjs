@@ -1,0 +1,138 @@
+// @ts-check
+/**
+ * The content security policy of the app's document, made at build time from the build's own
+ * settings and written into index.html as a meta tag (the dev server, the simulator and the native
+ * shells all serve that same file).
+ */
+
+/**
+ * The build settings the policy is made from (the same names as the Vite settings).
+ * @typedef {{ VITE_PROD_ORIGIN?: string, VITE_TEST_ORIGIN?: string, VITE_LAN_PREFIX?: string }} PolicySettings
+ */
+
+// The LAN servers' addresses, as the environments build them: the development server answers plain
+// HTTP on one fixed machine, the `ip` environment HTTPS on any machine of the office network.
+const LAN_DEV_OCTET = '172';
+const LAN_DEV_PORT = 8081;
+const LAN_IP_PORT = 8080;
+
+const ORIGIN = /^https?:\/\/(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const LAN_PREFIX = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}$/;
+
+/**
+ * @param {string} name
+ * @param {string} value
+ */
+function checkedOrigin(name, value) {
+  // The value goes into the policy text as it is: anything but a bare origin could add sources.
+  if (!ORIGIN.test(value))
+    throw new Error(`Content security policy: ${name} must be an origin, got "${value}"`);
+  return value;
+}
+
+/**
+ * The servers the app may reach: the production and test origins (an empty production origin is
+ * the page's own, already 'self') and every LAN address the developer page can choose. A policy
+ * source cannot name an address range, so the `ip` environment's 256 machines are listed one by one.
+ * @param {PolicySettings} settings
+ * @returns {string[]}
+ */
+export function serverSources(settings) {
+  /** @type {string[]} */
+  const out = [];
+  if (settings.VITE_PROD_ORIGIN) out.push(checkedOrigin('VITE_PROD_ORIGIN', settings.VITE_PROD_ORIGIN));
+  if (settings.VITE_TEST_ORIGIN) out.push(checkedOrigin('VITE_TEST_ORIGIN', settings.VITE_TEST_ORIGIN));
+  const prefix = settings.VITE_LAN_PREFIX ?? '';
+  if (prefix) {
+    if (!LAN_PREFIX.test(prefix)) {
+      throw new Error(
+        `Content security policy: VITE_LAN_PREFIX must be three octets and a dot, got "${prefix}"`,
+      );
+    }
+    out.push(`http://${prefix}${LAN_DEV_OCTET}:${LAN_DEV_PORT}`);
+    for (let octet = 0; octet <= 255; octet++) out.push(`https://${prefix}${octet}:${LAN_IP_PORT}`);
+  }
+  return [...new Set(out)];
+}
+
+/**
+ * The policy's directives, in order; `serve` relaxes it for the dev server's module reloading.
+ *
+ * The servers are listed once, in default-src, which pictures, connections and frames fall back to:
+ * with the LAN machines the list is some 6 KB, and the simulator also sends the policy as a header,
+ * where twice or three times that would pass what HTTP clients accept.
+ * @param {PolicySettings} settings
+ * @param {{ serve?: boolean }} [options]
+ * @returns {[string, string[]][]}
+ */
+export function policyDirectives(settings, { serve = false } = {}) {
+  return [
+    // Pictures, connections and frames: the app, its servers, and data: and blob: addresses, which
+    // are what the app makes itself (captures, signatures, previews) and have no network behind
+    // them. The notice popup is a srcdoc frame; the in-app web page shows the servers' hosted pages.
+    // A frame of a data:, blob: or srcdoc address inherits this policy, so it runs no script either.
+    [
+      'default-src',
+      ["'self'", 'data:', 'blob:', ...serverSources(settings), ...(serve ? ['ws:', 'wss:'] : [])],
+    ],
+    // Only the bundle's own files: no inline script, no handler attributes, no eval, and workers
+    // only from the bundle too. The dev server's React refresh preamble is an inline script, so
+    // `vite serve` alone allows them.
+    ['script-src', serve ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
+    // antd-mobile's components and the server's notice HTML (in the srcdoc frame, which inherits
+    // this policy) carry style attributes and <style> elements. A style runs no script, and what it
+    // could load is held to the app and its servers like everything else.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+  ];
+}
+
+/**
+ * The policy text for the app's document.
+ * @param {PolicySettings} settings
+ * @param {{ serve?: boolean }} [options]
+ */
+export function contentSecurityPolicyText(settings, options = {}) {
+  return policyDirectives(settings, options)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/**
+ * `html` with the policy's meta tag right after the charset declaration: a meta policy covers only
+ * what follows it, and the charset must stay within the document's first bytes. On a web view too
+ * old for document-start scripts, Capacitor writes its bridge as an inline script right after
+ * <head>, that is before this tag, where the policy does not reach it.
+ * @param {string} html
+ * @param {string} policy
+ */
+export function withPolicyMeta(html, policy) {
+  if (/http-equiv=["']?content-security-policy/i.test(html)) {
+    throw new Error('index.html already declares a content security policy; the build adds it');
+  }
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+  if (!anchor) throw new Error('index.html has no <head> for the content security policy');
+  const end = anchor.index + anchor[0].length;
+  return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+}
+
+/**
+ * Writes the app document's content security policy into index.html. The dev server gets a relaxed
+ * form (inline scripts, websockets); a build never does.
+ * @param {PolicySettings} settings
+ * @returns {import('vite').Plugin}
+ */
+export function contentSecurityPolicy(settings) {
+  return {
+    name: 'app-content-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return withPolicyMeta(html, contentSecurityPolicyText(settings, { serve: ctx.server !== undefined }));
+      },
+    },
+  };
+}
