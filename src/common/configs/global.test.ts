@@ -31,7 +31,13 @@ describe('environments and base addresses', () => {
     ['a LAN machine', -2, '35', `https://${LAN}35:8080/pre-api`, `https://${LAN}35:8080`],
     ['a LAN machine, default octet', -2, null, `https://${LAN}216:8080/pre-api`, `https://${LAN}216:8080`],
     ['an octet above 255', -2, '256', `https://${LAN}216:8080/pre-api`, `https://${LAN}216:8080`],
-    ['an octet with a host in it', -2, '1.evil.example/', `https://${LAN}216:8080/pre-api`, `https://${LAN}216:8080`],
+    [
+      'an octet with a host in it',
+      -2,
+      '1.evil.example/',
+      `https://${LAN}216:8080/pre-api`,
+      `https://${LAN}216:8080`,
+    ],
     ['an octet with a leading zero', -2, '035', `https://${LAN}216:8080/pre-api`, `https://${LAN}216:8080`],
     ['octet 0', -2, '0', `https://${LAN}0:8080/pre-api`, `https://${LAN}0:8080`],
   ])('%s', async (_name, code, octet, base, pictures) => {

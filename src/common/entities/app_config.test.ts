@@ -7,7 +7,9 @@ describe('AppConfigResponseEntity', () => {
     expect(config.appVersion).toBe('1.0.0');
     expect(config.isForcePatterLock).toBe(1);
     expect(config.appUpdateType).toBeNull();
-    expect(config.privacyPolicyUrl).toBe(`${window.location.origin}/html/wuxo/wuxoAgreement?sysId=5&organId=2&type=2`);
+    expect(config.privacyPolicyUrl).toBe(
+      `${window.location.origin}/html/wuxo/wuxoAgreement?sysId=5&organId=2&type=2`,
+    );
     expect(config.h5FaceAuthUrl).toBe(`${window.location.origin}/html/wuxo/faceId`);
   });
 
@@ -32,7 +34,11 @@ describe('AppConfigResponseEntity', () => {
   });
 
   it('writes its 24 keys in order and reads them back', () => {
-    const config = new AppConfigResponseEntity({ appUpdateType: '1', forceCreditCardAuth: 1, reminderMyQuota: '提示' });
+    const config = new AppConfigResponseEntity({
+      appUpdateType: '1',
+      forceCreditCardAuth: 1,
+      reminderMyQuota: '提示',
+    });
     const json = config.toJson();
     expect(Object.keys(json)).toHaveLength(24);
     expect(Object.keys(json).slice(0, 3)).toEqual(['app_version', 'app_remarks', 'app_update_type']);

@@ -8,7 +8,13 @@ describe('AuthInfoRequestEntity', () => {
     expect(Object.keys(json)).toHaveLength(55);
     expect(Object.keys(json).slice(0, 4)).toEqual(['regType', 'merchantType', 'merchantId', 'location']);
     expect(Object.keys(json).slice(-2)).toEqual(['signPicId', 'sn']);
-    expect(json).toMatchObject({ businessCapital: '0', bankAccountName: '', contactPerson: '', businessStartDate: '', businessEndDate: '' });
+    expect(json).toMatchObject({
+      businessCapital: '0',
+      bankAccountName: '',
+      contactPerson: '',
+      businessStartDate: '',
+      businessEndDate: '',
+    });
   });
 
   it.each([
@@ -22,7 +28,9 @@ describe('AuthInfoRequestEntity', () => {
   it('sends no licence dates for merchant type 0', () => {
     const dates = { licenseBeginDate: '20200101', licenseEndDate: '20991231' };
     expect(new AuthInfoRequestEntity({ merchantType: 0, ...dates }).toJson().businessStartDate).toBe('');
-    expect(new AuthInfoRequestEntity({ merchantType: 1, ...dates }).toJson().businessEndDate).toBe('20991231');
+    expect(new AuthInfoRequestEntity({ merchantType: 1, ...dates }).toJson().businessEndDate).toBe(
+      '20991231',
+    );
   });
 
   it.each([150, '150'])('reads the capital %j fen as 1.50 yuan and sends 150', (fen) => {
@@ -44,7 +52,12 @@ describe('AuthInfoRequestEntity', () => {
       signPicId: 'ignored',
     });
     if (!parsed.ok) throw parsed.error;
-    expect(parsed.value).toMatchObject({ idcardNum: '110101199001011234', bankCountyName: '朝阳区', authMode: 2, signPicId: '' });
+    expect(parsed.value).toMatchObject({
+      idcardNum: '110101199001011234',
+      bankCountyName: '朝阳区',
+      authMode: 2,
+      signPicId: '',
+    });
     expect(parsed.value.picList[0]).toMatchObject({ id: '7', merchantId: 'm1', imageBase64: '', type: '1' });
   });
 

@@ -41,7 +41,9 @@ describe('terminal, trade, picker and area entities', () => {
   it('prefers the industry keys of a picker row and writes the generic ones', () => {
     const row = value(QueryInfoResponseEntity.fromJson({ mccCode: '5969', mccName: '其他', code: 'x' }));
     expect(row.toJson()).toEqual({ id: '', code: '5969', name: '其他', type: 'null' });
-    expect(value(QueryInfoResponseEntity.fromJson({ code: 1, name: '工行', mccName: null })).name).toBe('工行');
+    expect(value(QueryInfoResponseEntity.fromJson({ code: 1, name: '工行', mccName: null })).name).toBe(
+      '工行',
+    );
   });
 
   it('gives every county its province, city, full name and index letter', () => {
@@ -50,16 +52,34 @@ describe('terminal, trade, picker and area entities', () => {
         {
           areaCode: '11',
           areaName: '北京市',
-          child: [{ areaCode: '1101', areaName: '北京市', child: [{ areaCode: '110105', areaName: '朝阳区' }] }],
+          child: [
+            { areaCode: '1101', areaName: '北京市', child: [{ areaCode: '110105', areaName: '朝阳区' }] },
+          ],
         },
-        { areaCode: '99', areaName: '某省', child: [{ areaCode: '9901', areaName: '1号市', child: [{ areaCode: '990101', areaName: '甲' }] }] },
+        {
+          areaCode: '99',
+          areaName: '某省',
+          child: [{ areaCode: '9901', areaName: '1号市', child: [{ areaCode: '990101', areaName: '甲' }] }],
+        },
       ]),
     );
     const county = tree[0].cities[0].counties[0];
-    expect(county).toMatchObject({ provinceCode: '11', cityCode: '1101', countyCode: '110105', fullName: '北京市北京市朝阳区' });
+    expect(county).toMatchObject({
+      provinceCode: '11',
+      cityCode: '1101',
+      countyCode: '110105',
+      fullName: '北京市北京市朝阳区',
+    });
     expect(county.getSuspensionTag()).toBe('B');
     expect(county.isShowSuspension).toBe(false);
-    expect(Object.keys(county.toJson())).toEqual(['provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName']);
+    expect(Object.keys(county.toJson())).toEqual([
+      'provinceCode',
+      'provinceName',
+      'cityCode',
+      'cityName',
+      'countyCode',
+      'countyName',
+    ]);
     expect(tree[1].cities[0].counties[0].indexTag).toBe('#');
   });
 

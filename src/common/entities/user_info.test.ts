@@ -24,7 +24,9 @@ describe('UserInfoResponseEntity', () => {
   });
 
   it('reads nulls as missing and numbers as their text', () => {
-    const user = value(UserInfoResponseEntity.fromJson({ phone: 13812345678, realName: null, quotaStatus: null }));
+    const user = value(
+      UserInfoResponseEntity.fromJson({ phone: 13812345678, realName: null, quotaStatus: null }),
+    );
     expect([user.phone, user.realName, user.quotaStatus]).toEqual(['13812345678', '', 0]);
   });
 
@@ -51,7 +53,12 @@ describe('UserInfoResponseEntity', () => {
   });
 
   it('writes the 46 keys in their order and reads them back to the same merchant', () => {
-    const user = new UserInfoResponseEntity({ token: 't', realName: '张三', isAuditMerchant: true, merchantStatus: 3 });
+    const user = new UserInfoResponseEntity({
+      token: 't',
+      realName: '张三',
+      isAuditMerchant: true,
+      merchantStatus: 3,
+    });
     const json = user.toJson();
     expect(Object.keys(json)).toHaveLength(46);
     expect(Object.keys(json).slice(17, 24)).toEqual([
@@ -64,7 +71,10 @@ describe('UserInfoResponseEntity', () => {
       'txProvinceName',
     ]);
     expect(json.isAuditMerchant).toBe('1');
-    expect(value(UserInfoResponseEntity.fromJson(JSON.parse(JSON.stringify(json))))).toEqual({ ...user, businessCapital: '0.00' });
+    expect(value(UserInfoResponseEntity.fromJson(JSON.parse(JSON.stringify(json))))).toEqual({
+      ...user,
+      businessCapital: '0.00',
+    });
     expect(new UserInfoResponseEntity().toJson().businessCapital).toBe('0');
   });
 });

@@ -13,7 +13,9 @@ import { HttpManager } from './http_manager';
 import { FailureResult, SuccessResult, showFailureTip } from './http_result';
 import { fakeTransport, installTestSession, sealForTest } from './http_test_kit';
 
-const ok = (data: unknown, msg = '成功') => ({ body: { code: 200, msg: 'o', data: sealForTest({ code: 0, msg, data }) } });
+const ok = (data: unknown, msg = '成功') => ({
+  body: { code: 200, msg: 'o', data: sealForTest({ code: 0, msg, data }) },
+});
 
 let service: GlobalService;
 let prefs: Awaited<ReturnType<typeof installTestSession>>['prefs'];
@@ -49,11 +51,20 @@ describe('HttpManager.post', () => {
     expect(seen[0].headers._sysId).toBe('5');
   });
 
+  it('removes the "" parameters from the caller\'s map', async () => {
+    fakeTransport([ok(1)]);
+    const params = { a: '', b: '1', c: null };
+    await HttpManager.post('/x', { params });
+    expect(params).toEqual({ b: '1', c: null });
+  });
+
   it('fails with the FailureResult and calls only onFailure', async () => {
     fakeTransport([{ body: { code: 200, data: sealForTest({ code: 1001, msg: '密码错误' }) } }]);
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    await expect(HttpManager.post('/x', { onSuccess, onFailure })).rejects.toEqual(new FailureResult(1001, '密码错误'));
+    await expect(HttpManager.post('/x', { onSuccess, onFailure })).rejects.toEqual(
+      new FailureResult(1001, '密码错误'),
+    );
     expect(onFailure).toHaveBeenCalledExactlyOnceWith(new FailureResult(1001, '密码错误'));
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -72,7 +83,9 @@ describe('HttpManager.post', () => {
     fakeTransport([{ status: 500, statusText: 'Internal Server Error' }]);
     const onFailure = vi.fn();
     void HttpManager.post('/x', { onFailure });
-    await vi.waitFor(() => expect(onFailure).toHaveBeenCalledWith(new FailureResult(500, 'Internal Server Error')));
+    await vi.waitFor(() =>
+      expect(onFailure).toHaveBeenCalledWith(new FailureResult(500, 'Internal Server Error')),
+    );
   });
 
   it('survives a callback that throws', async () => {
@@ -88,9 +101,17 @@ describe('HttpManager.post', () => {
   it.each<[string, Parameters<typeof HttpManager.post>[1], [string, object] | null]>([
     ['the default overlay', {}, ['加载中...', { indicatorType: 'fadingCircle' }]],
     ['no overlay', { isLoading: false }, null],
-    ['hudText wins over isLoading false', { isLoading: false, hudText: '请稍后...' }, ['请稍后...', { indicatorType: 'fadingCircle' }]],
+    [
+      'hudText wins over isLoading false',
+      { isLoading: false, hudText: '请稍后...' },
+      ['请稍后...', { indicatorType: 'fadingCircle' }],
+    ],
     ['an empty hudText counts as none', { hudText: '' }, ['加载中...', { indicatorType: 'fadingCircle' }]],
-    ['touches blocked on request', { userInteractions: false }, ['加载中...', { indicatorType: 'fadingCircle', userInteractions: false }]],
+    [
+      'touches blocked on request',
+      { userInteractions: false },
+      ['加载中...', { indicatorType: 'fadingCircle', userInteractions: false }],
+    ],
   ])('overlay: %s, dismissed 200 ms after the reply', async (_name, options, expected) => {
     fakeTransport([{ status: 404, statusText: 'Not Found' }]);
     await HttpManager.request('/x', options);
@@ -150,7 +171,12 @@ describe('outer code 101', () => {
     const onFailure = vi.fn();
     await HttpManager.request('/x', { onFailure });
     expect(onFailure).toHaveBeenCalledWith(new FailureResult(101, '登录已失效'));
-    expect([service.isLogin, service.patternLock, service.userInfo.token, service.unreadMsgNum]).toEqual([false, '', null, 0]);
+    expect([service.isLogin, service.patternLock, service.userInfo.token, service.unreadMsgNum]).toEqual([
+      false,
+      '',
+      null,
+      0,
+    ]);
     expect(service.loginTel).toBe('13812345678');
     expect(clear).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(299);
@@ -177,7 +203,8 @@ describe('the reply dump', () => {
     const dump = LogprintWidget.events.map((e) => e.message).join('\n');
     expect(dump).toContain('=============== 响应数据 ===============');
     expect(dump).toContain('Response url: /pre-api/app/user/login');
-    for (const secret of ['old-token', 'new-token', 'digest-abc', '654321', '13812345678']) expect(dump).not.toContain(secret);
+    for (const secret of ['old-token', 'new-token', 'digest-abc', '654321', '13812345678'])
+      expect(dump).not.toContain(secret);
   });
 
   it('dumps transport errors with "null" as the address', async () => {
@@ -205,7 +232,14 @@ const anyBody = fc.oneof(
         fc.uint8Array({ minLength: 16, maxLength: 64 }).map((b) => Buffer.from(b).toString('base64')),
         fc.jsonValue().map((v) => sealForTest(JSON.stringify(v))),
         fc
-          .record({ code: fc.oneof(fc.constantFrom(0, 101, 1), fc.string()), msg: fc.string(), data: fc.jsonValue() }, { requiredKeys: [] })
+          .record(
+            {
+              code: fc.oneof(fc.constantFrom(0, 101, 1), fc.string()),
+              msg: fc.string(),
+              data: fc.jsonValue(),
+            },
+            { requiredKeys: [] },
+          )
           .map((v) => sealForTest(v)),
         fc.jsonValue(),
       ),
@@ -239,7 +273,12 @@ describe('for any reply', () => {
         expect(dismissLoading).toHaveBeenCalledTimes(showLoading.mock.calls.length);
         await StorageUtil.flush();
         const outer101 =
-          'body' in reply && reply.status === 200 && typeof reply.body === 'object' && reply.body !== null && !Array.isArray(reply.body) && (reply.body as { code?: unknown }).code === 101;
+          'body' in reply &&
+          reply.status === 200 &&
+          typeof reply.body === 'object' &&
+          reply.body !== null &&
+          !Array.isArray(reply.body) &&
+          (reply.body as { code?: unknown }).code === 101;
         if (!outer101) expect(new Map(prefs.entries)).toEqual(before);
         else expect(service.isLogin).toBe(false);
         const posted = HttpManager.post('/x', { isLoading: false });

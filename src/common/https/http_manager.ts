@@ -3,9 +3,8 @@ import { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
 import { Log } from '@/common/utils/logger';
 import { Nav } from '@/framework';
-import { HttpClient } from './http_client';
 import { FailureResult, SuccessResult } from './http_result';
-import { RequestInterceptor, type RequestParams } from './interceptors/request_interceptor';
+import { dropEmptyTexts, RequestInterceptor, type RequestParams } from './interceptors/request_interceptor';
 import { ResponseInterceptor, type ResultMap } from './interceptors/response_interceptor';
 
 /** The options of `HttpManager.post`. */
@@ -100,6 +99,7 @@ export class HttpManager {
       }
       outcome = await HttpManager.send(base, path, params);
     } catch (error) {
+      if (!isAxiosError(error)) Log.debug(`请求异常: ${path} ${String(error)}`);
       outcome = FailureResult.exceptionHandle(error);
     }
     if (outcome instanceof SuccessResult) runCallback('onSuccess', onSuccess, outcome);
@@ -113,14 +113,22 @@ export class HttpManager {
     path: string,
     params: RequestParams,
   ): Promise<SuccessResult | FailureResult> {
+    // The HTTP client loads with the first request, so it stays out of the first screen's code.
+    const { HttpClient } = await import('./http_client');
     const client = HttpClient.getClient(base, path, [
       HttpManager.requestInterceptor,
       HttpManager.responseInterceptor,
     ]);
-    const response = await client.post(path, params);
+    // The client copies the map on its way to the interceptor: the caller's own map loses its "" entries here.
+    const response = await client.post(path, dropEmptyTexts(params));
     const body: unknown = response.data;
     if (!isResultMap(body)) return new FailureResult(response.status ?? -1, response.statusText ?? '');
     if (body.code === 0 && body.fromInner) return new SuccessResult(body.message, body.data ?? null);
     return new FailureResult(body.code, body.message);
   }
+}
+
+/** Whether a failure came from the HTTP client (its errors carry this flag). */
+function isAxiosError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }

@@ -40,14 +40,21 @@ export interface SeenRequest {
 }
 
 /** Installs a transport that answers from `replies` (the last one repeats). */
-export function fakeTransport(replies: FakeReply[] | ((config: InternalAxiosRequestConfig) => FakeReply)): SeenRequest[] {
+export function fakeTransport(
+  replies: FakeReply[] | ((config: InternalAxiosRequestConfig) => FakeReply),
+): SeenRequest[] {
   const seen: SeenRequest[] = [];
   let i = 0;
   const adapter: AxiosAdapter = (config) => {
     const form: Record<string, string> = {};
     if (config.data instanceof FormData) for (const [k, v] of config.data.entries()) form[k] = String(v);
-    seen.push({ url: `${config.baseURL}${config.url}`, headers: { ...config.headers.toJSON() } as Record<string, string>, form });
-    const reply = typeof replies === 'function' ? replies(config) : replies[Math.min(i++, replies.length - 1)];
+    seen.push({
+      url: `${config.baseURL}${config.url}`,
+      headers: { ...config.headers.toJSON() } as Record<string, string>,
+      form,
+    });
+    const reply =
+      typeof replies === 'function' ? replies(config) : replies[Math.min(i++, replies.length - 1)];
     const upload = reply.upload ?? 'complete';
     if (upload !== 'none') config.onUploadProgress?.({ loaded: 1, total: 100, bytes: 1 } as never);
     if (upload === 'complete') config.onUploadProgress?.({ loaded: 100, total: 100, bytes: 99 } as never);
@@ -70,7 +77,10 @@ export function fakeTransport(replies: FakeReply[] | ((config: InternalAxiosRequ
 const page = (name: string): RouteDef => ({ name, screen: name, load: async () => ({ page: () => null }) });
 
 /** A fresh framework, preferences and global service, as the app has them after start-up. */
-export async function installTestSession(): Promise<{ service: GlobalService; prefs: ReturnType<typeof memoryPreferences> }> {
+export async function installTestSession(): Promise<{
+  service: GlobalService;
+  prefs: ReturnType<typeof memoryPreferences>;
+}> {
   installFramework([page('/'), page('/main'), page('/login/cipher_login'), page('/auth/type')]);
   const prefs = memoryPreferences();
   await StorageUtil.init(prefs);

@@ -26,6 +26,6 @@ describe('route table', () => {
 
   it('loads a page for every route', async () => {
     const loaded = await Promise.all(AppPages.routes.map((r) => r.load()));
-    for (const screen of loaded) expect(typeof screen.page).toBe('function');
+    for (const screen of loaded) expect(['function', 'object']).toContain(typeof screen.page);
   });
 });

@@ -8,7 +8,15 @@ const placeholder = (): Promise<LoadedScreen> =>
 /** The route table, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
 export const AppPages: { readonly routes: readonly RouteDef[] } = {
   routes: [
-    { name: AppRoutes.START, screen: 'AppStart', load: placeholder },
+    {
+      name: AppRoutes.START,
+      screen: 'AppStart',
+      load: () =>
+        import('@/modules/app/app_start_page').then((m) => ({
+          page: m.AppStartPage,
+          binding: new m.AppStartBinding(),
+        })),
+    },
     { name: AppRoutes.TEST_ANY_DOOR, screen: 'AnyDoor', load: placeholder },
     {
       name: AppRoutes.MAIN,
@@ -16,7 +24,8 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'fade',
       duration: 765,
       curve: 'decelerate',
-      load: placeholder,
+      load: () =>
+        import('@/modules/app/app_page').then((m) => ({ page: m.AppPage, binding: new m.AppBinding() })),
     },
     {
       name: AppRoutes.LOGIN_CIPHER_LOGIN,
@@ -48,7 +57,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'fadeIn',
       duration: 789,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/login/gespwd_login_page').then((m) => ({
+          page: m.GespwdLoginPage,
+          binding: new m.GespwdLoginBinding(),
+        })),
     },
     {
       name: AppRoutes.LOGIN_FORGOT_PWD,
@@ -96,11 +109,51 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.MINE_OPEN_SCAN, screen: 'OpenScan', load: placeholder },
     { name: AppRoutes.DATA_TRADE_DETAIL, screen: 'TradeDetail', load: placeholder },
     { name: AppRoutes.DATA_SALES_SLIP, screen: 'SalesSlip', load: placeholder },
-    { name: AppRoutes.SETUP, screen: 'Setup', load: placeholder },
-    { name: AppRoutes.OTHERS_SETUP_LOGINPWD_SET, screen: 'LoginpwdSet', load: placeholder },
-    { name: AppRoutes.OTHERS_SETUP_GESPWD_SET, screen: 'GespwdSet', load: placeholder },
-    { name: AppRoutes.OTHERS_SETUP_ACCOUNT_CANCEL, screen: 'AccountCancel', load: placeholder },
-    { name: AppRoutes.OTHERS_SETUP_ACCOUNT_VERIFY, screen: 'AccountVerify', load: placeholder },
+    {
+      name: AppRoutes.SETUP,
+      screen: 'Setup',
+      load: () =>
+        import('@/modules/others/safe_setup/setup_page').then((m) => ({
+          page: m.SetupPage,
+          binding: new m.SetupBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_SETUP_LOGINPWD_SET,
+      screen: 'LoginpwdSet',
+      load: () =>
+        import('@/modules/others/safe_setup/loginpwd_set_page').then((m) => ({
+          page: m.LoginpwdSetPage,
+          binding: new m.LoginpwdSetBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_SETUP_GESPWD_SET,
+      screen: 'GespwdSet',
+      load: () =>
+        import('@/modules/others/safe_setup/gespwd_set_page').then((m) => ({
+          page: m.GespwdSetPage,
+          binding: new m.GespwdSetBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_SETUP_ACCOUNT_CANCEL,
+      screen: 'AccountCancel',
+      load: () =>
+        import('@/modules/others/safe_setup/account_cancel_page').then((m) => ({
+          page: m.AccountCancelPage,
+          binding: new m.AccountCancelBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_SETUP_ACCOUNT_VERIFY,
+      screen: 'AccountVerify',
+      load: () =>
+        import('@/modules/others/safe_setup/account_cancel_page').then((m) => ({
+          page: m.AccountVerifyPage,
+          binding: new m.AccountVerifyBinding(),
+        })),
+    },
     { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
     { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
     { name: AppRoutes.OTHERS_ABOUT_US, screen: 'AboutUs', load: placeholder },

@@ -49,7 +49,11 @@ describe('ScreenCaptureGuard on iOS', () => {
     shield.emit('screenshot');
     shield.emit('recording');
     expect(HUD.showAlert).toHaveBeenCalledTimes(2);
-    expect(HUD.showAlert).toHaveBeenCalledWith('为保障您的账号、密码等信息的安全性，请勿在此页面截屏！', undefined, { submitTitle: '我知道了' });
+    expect(HUD.showAlert).toHaveBeenCalledWith(
+      '为保障您的账号、密码等信息的安全性，请勿在此页面截屏！',
+      undefined,
+      { submitTitle: '我知道了' },
+    );
     expect(HUD.showTip).toHaveBeenCalledExactlyOnceWith('当前设备存在录屏行为，请注意交易风险！');
     expect(shield.calls).toEqual([]);
     release();

@@ -29,15 +29,21 @@ describe('GlobalService accessors', () => {
     expect(s.userInfo).toEqual(new UserInfoResponseEntity());
     expect(s.userInfo.signUploadStatus).toBe(-1);
     expect(s.appConfig).toEqual(new AppConfigResponseEntity());
-    expect([s.isForcePatter, s.isFirstLaunch, s.isLogin, s.isOldManMode, s.debugLogEnable]).toEqual([true, true, false, false, false]);
-    expect([s.appVersion, s.computerIpCode, s.httpEnvironment, s.loginTel, s.loginPwd, s.patternLock]).toEqual([
-      '1.0.0',
-      '216',
-      HttpEnvironment.pro,
-      '',
-      '',
-      '',
+    expect([s.isForcePatter, s.isFirstLaunch, s.isLogin, s.isOldManMode, s.debugLogEnable]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
     ]);
+    expect([
+      s.appVersion,
+      s.computerIpCode,
+      s.httpEnvironment,
+      s.loginTel,
+      s.loginPwd,
+      s.patternLock,
+    ]).toEqual(['1.0.0', '216', HttpEnvironment.pro, '', '', '']);
     expect(s.unreadMsgNum).toBe(0);
   });
 
@@ -91,8 +97,10 @@ describe('clearUserInfo', () => {
     s.userInfo = new UserInfoResponseEntity({ token: 't', realName: '张三' });
     s.authInfo = new AuthInfoRequestEntity({ realName: '张三' });
     s.unreadMsgNum = 4;
+    s.patternErrorCount = 3;
     s.clearUserInfo();
     expect([s.isLogin, s.patternLock, s.userInfo.token, s.userInfo.realName]).toEqual([false, '', null, '']);
+    expect(s.patternErrorCount).toBe(0);
     expect([s.authInfo.realName, s.unreadMsgNum]).toEqual(['', 0]);
     expect([s.loginTel, s.loginPwd]).toEqual(['13812345678', 'pw']);
   });

@@ -123,6 +123,18 @@ export class GlobalService {
     void StorageUtil.save('patter_lock', value);
   }
 
+  /**
+   * Wrong drawings made at the gesture unlock since the last right one. Kept with the session so a
+   * relaunch does not grant fresh tries; the end of the session resets it.
+   */
+  get patternErrorCount(): number {
+    return StorageUtil.getInt('patter_error_count') ?? 0;
+  }
+
+  set patternErrorCount(value: number) {
+    void StorageUtil.save('patter_error_count', value);
+  }
+
   get isLogin(): boolean {
     return StorageUtil.getBool('user_is_login') ?? false;
   }
@@ -245,13 +257,14 @@ export class GlobalService {
   }
 
   /**
-   * Ends the session: not logged in, no gesture pattern, the blank user record (so no token). The
-   * in-memory onboarding record and unread count go too, so the next merchant on this device starts
-   * clean. The remembered phone and password, the configuration and the settings stay.
+   * Ends the session: not logged in, no gesture pattern (nor its count of wrong drawings), the blank
+   * user record (so no token). The in-memory onboarding record and unread count go too, so the next
+   * merchant on this device starts clean. The remembered phone and password, the configuration and the settings stay.
    */
   clearUserInfo(): void {
     this.isLogin = false;
     this.patternLock = '';
+    this.patternErrorCount = 0;
     this.userInfo = new UserInfoResponseEntity();
     this._authInfo = new AuthInfoRequestEntity();
     this._unreadMsgNum = 0;

@@ -13,7 +13,11 @@ type Reply = SuccessResult | FailureResult;
 
 let service: GlobalService;
 let replies: Record<string, Reply>;
-let deps: { request: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+let deps: {
+  request: ReturnType<typeof vi.fn>;
+  showAlert: ReturnType<typeof vi.fn>;
+  push: ReturnType<typeof vi.fn>;
+};
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -24,7 +28,10 @@ beforeEach(async () => {
     showAlert: vi.fn(),
     push: vi.fn(),
   };
-  service = await new GlobalService({ ...(deps as unknown as GateDeps), secureStore: memorySecureStore() }).init();
+  service = await new GlobalService({
+    ...(deps as unknown as GateDeps),
+    secureStore: memorySecureStore(),
+  }).init();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -39,7 +46,11 @@ describe('the merchant gate', () => {
   it('asks a merchant not authenticated and opens onboarding 150 ms after the confirm', async () => {
     withStatus(0);
     expect(await service.isNotAuth()).toBe(true);
-    expect(deps.showAlert).toHaveBeenCalledWith('您尚未实名认证，是否进行认证？', expect.any(Function), expect.objectContaining({ submitTitle: '前往认证', onCancel: expect.any(Function) }));
+    expect(deps.showAlert).toHaveBeenCalledWith(
+      '您尚未实名认证，是否进行认证？',
+      expect.any(Function),
+      expect.objectContaining({ submitTitle: '前往认证', onCancel: expect.any(Function) }),
+    );
     confirmAlert();
     vi.advanceTimersByTime(149);
     expect(deps.push).not.toHaveBeenCalled();
@@ -67,12 +78,25 @@ describe('the merchant gate', () => {
     [1, undefined, '您提交的资料正在审核中...'],
   ])('stored %s, server %s: shows "%s" and "查看" opens the review state', async (stored, server, text) => {
     withStatus(stored);
-    replies['/merchant/info/getRegInfo'] = new SuccessResult('', { status: server, merchantName: '某店', realName: '张三' });
+    replies['/merchant/info/getRegInfo'] = new SuccessResult('', {
+      status: server,
+      merchantName: '某店',
+      realName: '张三',
+    });
     const refreshed = vi.fn();
     service.onAuthRefreshed(refreshed);
     expect(await service.isNotAuth()).toBe(true);
-    expect(deps.showAlert).toHaveBeenCalledWith(text, expect.any(Function), expect.objectContaining({ submitTitle: '查看' }));
-    expect(service.userInfo).toMatchObject({ merchantStatus: server ?? stored, merchantName: '某店', realName: '张三', token: 't' });
+    expect(deps.showAlert).toHaveBeenCalledWith(
+      text,
+      expect.any(Function),
+      expect.objectContaining({ submitTitle: '查看' }),
+    );
+    expect(service.userInfo).toMatchObject({
+      merchantStatus: server ?? stored,
+      merchantName: '某店',
+      realName: '张三',
+      token: 't',
+    });
     expect(refreshed).toHaveBeenCalledOnce();
     confirmAlert();
     vi.advanceTimersByTime(150);
@@ -151,6 +175,9 @@ describe('the service requests', () => {
 
   it('percent-encodes the message id into the path', async () => {
     await service.onRequestSetNewsHadRead('a/../b?c');
-    expect(deps.request).toHaveBeenCalledWith('/app/msg/read/a%2F..%2Fb%3Fc', expect.objectContaining({ hudText: '请稍后...' }));
+    expect(deps.request).toHaveBeenCalledWith(
+      '/app/msg/read/a%2F..%2Fb%3Fc',
+      expect.objectContaining({ hudText: '请稍后...' }),
+    );
   });
 });

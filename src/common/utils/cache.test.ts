@@ -28,6 +28,8 @@ describe('CacheUtil', () => {
   });
 
   it('measures an empty directory as 0', async () => {
-    expect(CacheUtil.formatSize(await CacheUtil.loadTemporaryCache(memoryTemporaryDirectory()))).toBe('0.00B');
+    expect(CacheUtil.formatSize(await CacheUtil.loadTemporaryCache(memoryTemporaryDirectory()))).toBe(
+      '0.00B',
+    );
   });
 });

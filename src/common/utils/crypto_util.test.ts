@@ -55,7 +55,9 @@ describe('AES-128-CBC/PKCS7 under the build key', () => {
 
   it('reads a malformed UTF-8 sequence as the replacement character', () => {
     const cipher = createCipheriv('aes-128-cbc', KEY, IV);
-    const sealed = Buffer.concat([cipher.update(Buffer.from([0x61, 0xff, 0x62])), cipher.final()]).toString('base64');
+    const sealed = Buffer.concat([cipher.update(Buffer.from([0x61, 0xff, 0x62])), cipher.final()]).toString(
+      'base64',
+    );
     expect(aesDecrypt(sealed)).toBe('a\uFFFDb');
   });
 });

@@ -34,7 +34,9 @@ describe('the masks', () => {
     ['id', '110101199001011234', true, '110101 ******** 1234'],
     ['id', '123456789', false, '123456789'],
   ])('%s mask of %s (space %s) is %s', (kind, text, hasSpace, masked) => {
-    const mask = { phone: StringExt.phoneFormat, card: StringExt.bankCardFormat, id: StringExt.idCardFormat }[kind]!;
+    const mask = { phone: StringExt.phoneFormat, card: StringExt.bankCardFormat, id: StringExt.idCardFormat }[
+      kind
+    ]!;
     expect(mask(text, { hasSpace })).toBe(masked);
   });
 

@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useInputFormatters } from './formatter_input';
-import { DigitsOnlyFormatter, FilterSpaceFormatter, type InputFormatter, LengthLimitFormatter } from './validator';
+import {
+  DigitsOnlyFormatter,
+  FilterSpaceFormatter,
+  type InputFormatter,
+  LengthLimitFormatter,
+} from './validator';
 
 function Field({ formatters }: { formatters: InputFormatter[] }) {
   const [text, setText] = useState('');

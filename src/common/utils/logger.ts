@@ -71,11 +71,7 @@ function maskedValue(key: string, value: unknown): string | undefined {
   if (PHONE_KEYS.has(key)) return `"${StringExt.phoneFormat(text)}"`;
   if (CARD_KEYS.has(key)) return `"${StringExt.bankCardFormat(text)}"`;
   if (ID_KEYS.has(key)) return `"${StringExt.idCardFormat(text)}"`;
-  if (
-    typeof value === 'string' &&
-    (/image|base64/i.test(key) || LONG_BASE64.test(value)) &&
-    value.length > 64
-  ) {
+  if (typeof value === 'string' && value.length > 64 && (/base64/i.test(key) || LONG_BASE64.test(value))) {
     return `"<Base64 ${value.length} 字符>"`;
   }
   return undefined;

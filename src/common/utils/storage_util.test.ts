@@ -121,3 +121,15 @@ describe('StorageUtil stored forms', () => {
     expect(StorageUtil.getBool('b')).toBe(false);
   });
 });
+
+describe('StorageUtil start-up', () => {
+  it('starts with an in-memory store when the platform store cannot be opened', async () => {
+    await StorageUtil.init({
+      loadAll: () => Promise.reject(new Error('no preferences')),
+      set: () => Promise.reject(new Error('unused')),
+    });
+    await StorageUtil.save('user_is_login', true);
+    await StorageUtil.flush();
+    expect(StorageUtil.get('user_is_login')).toBe(true);
+  });
+});

@@ -1,5 +1,10 @@
 import { observable, runInAction } from 'mobx';
-import { capacitorPreferences, type PreferencesBackend, type PreferenceValue } from '@/platform/preferences';
+import {
+  capacitorPreferences,
+  memoryPreferences,
+  type PreferencesBackend,
+  type PreferenceValue,
+} from '@/platform/preferences';
 import { aesDecrypt, aesEncrypt } from './crypto_util';
 import { Log } from './logger';
 
@@ -18,7 +23,14 @@ export class StorageUtil {
 
   /** Opens the preferences and loads the in-memory view; awaited once at start-up. */
   static async init(backend: PreferencesBackend = capacitorPreferences): Promise<void> {
-    const loaded = await backend.loadAll((key) => Log.debug(`偏好设置无法读取: ${key}`));
+    let loaded = new Map<string, PreferenceValue>();
+    try {
+      loaded = await backend.loadAll((key) => Log.debug(`偏好设置无法读取: ${key}`));
+    } catch (error) {
+      // The app still starts: this run keeps its settings in memory only.
+      Log.debug(`偏好设置无法打开, 本次运行只保存在内存中: ${String(error)}`);
+      backend = memoryPreferences();
+    }
     runInAction(() => {
       StorageUtil.view.replace(loaded);
     });

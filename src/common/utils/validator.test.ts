@@ -31,9 +31,9 @@ describe('the filters', () => {
   });
 
   it('moves the caret with the removed characters', () => {
-    expect(run(FilterSpaceFormatter(), collapsed(''), { text: 'a b c', selectionStart: 3, selectionEnd: 3 })).toEqual(
-      collapsed('abc', 2),
-    );
+    expect(
+      run(FilterSpaceFormatter(), collapsed(''), { text: 'a b c', selectionStart: 3, selectionEnd: 3 }),
+    ).toEqual(collapsed('abc', 2));
   });
 
   it('keeps eleven digits when a twelfth is typed into a full field', () => {

@@ -31,7 +31,13 @@ function session(token: string | null = 'tok-123'): SessionSource {
 }
 
 function config(params: unknown): InternalAxiosRequestConfig {
-  return { headers: new AxiosHeaders(), data: params, baseURL: 'https://h.example/pre-api', url: '/app/x', method: 'post' };
+  return {
+    headers: new AxiosHeaders(),
+    data: params,
+    baseURL: 'https://h.example/pre-api',
+    url: '/app/x',
+    method: 'post',
+  };
 }
 
 beforeEach(async () => {
@@ -41,15 +47,35 @@ beforeEach(async () => {
 
 describe('the signing string and the encrypted JSON', () => {
   it.each<[string, RequestParams, string, string]>([
-    ['texts, sorted', { phone: '138', loginType: '1' }, 'loginType=1&phone=138&', '{"phone":"138","loginType":"1"}'],
+    [
+      'texts, sorted',
+      { phone: '138', loginType: '1' },
+      'loginType=1&phone=138&',
+      '{"phone":"138","loginType":"1"}',
+    ],
     ['Chinese text', { name: '张三' }, 'name=张三&', '{"name":"张三"}'],
-    ['a text of exactly 16 UTF-8 bytes', { s: '中文字母abcdefg' }, 's=中文字母abcdefg&', '{"s":"中文字母abcdefg"}'],
+    [
+      'a text of exactly 16 UTF-8 bytes',
+      { s: '中文字母abcdefg' },
+      's=中文字母abcdefg&',
+      '{"s":"中文字母abcdefg"}',
+    ],
     ['"" is dropped, null is kept', { a: '', b: null }, 'b=null&', '{"b":null}'],
     ['upper case sorts first', { b: '1', Z: '2', a: '3' }, 'Z=2&a=3&b=1&', '{"b":"1","Z":"2","a":"3"}'],
     ['page keys', { pageSize: 15, pageNum: 1 }, 'pageNum=1&pageSize=15&', '{"pageSize":15,"pageNum":1}'],
-    ['integers and truth values', { n: -5, t: true, f: false }, 'f=false&n=-5&t=true&', '{"n":-5,"t":true,"f":false}'],
+    [
+      'integers and truth values',
+      { n: -5, t: true, f: false },
+      'f=false&n=-5&t=true&',
+      '{"n":-5,"t":true,"f":false}',
+    ],
     ['a real number', { r: 0.5 }, 'r=0.5&', '{"r":0.5}'],
-    ['a list and a map', { l: ['x', 1], m: { k: 'v', n: null } }, 'l=[x, 1]&m={k: v, n: null}&', '{"l":["x",1],"m":{"k":"v","n":null}}'],
+    [
+      'a list and a map',
+      { l: ['x', 1], m: { k: 'v', n: null } },
+      'l=[x, 1]&m={k: v, n: null}&',
+      '{"l":["x",1],"m":{"k":"v","n":null}}',
+    ],
     ['escapes in JSON only', { q: 'a"b\\c\n\u0001' }, 'q=a"b\\c\n\u0001&', '{"q":"a\\"b\\\\c\\n\\u0001"}'],
     ['no parameters', {}, '', '{}'],
   ])('%s', async (_name, params, pairs, json) => {
@@ -111,7 +137,12 @@ describe('the request dump', () => {
   it('is written only with the debug switch on and shows no secret', async () => {
     LogprintWidget.clear();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const params = { phone: '13812345678', password: md5('pw'), smsCode: '123456', identityNo: '110101199001011234' };
+    const params = {
+      phone: '13812345678',
+      password: md5('pw'),
+      smsCode: '123456',
+      identityNo: '110101199001011234',
+    };
     await new RequestInterceptor(session(), SIGN_KEY).onRequest(config({ ...params }));
     expect(LogprintWidget.events).toHaveLength(0);
 

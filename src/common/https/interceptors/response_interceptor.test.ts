@@ -17,20 +17,90 @@ describe('reading the reply, first match wins', () => {
     ['a JSON list', 200, [1], { code: 200, message: 'Bad Gateway', fromInner: false }],
     ['outer 500', 200, { code: 500, msg: '系统繁忙' }, { code: 500, message: '系统繁忙', fromInner: false }],
     ['outer 200 without data', 200, { code: 200, msg: 'ok' }, { code: 200, message: 'ok', fromInner: false }],
-    ['outer without code', 200, { msg: 'x', data: seal({ code: 0, data: 1 }) }, { code: -1, message: 'x', fromInner: false }],
-    ['outer 0 is no success', 200, { code: 0, msg: 'm', data: seal({ code: 0, data: 1 }) }, { code: 0, message: 'm', fromInner: false }],
-    ['success', 200, { code: 200, msg: 'o', data: seal({ code: 0, msg: '成功', data: { a: 1 } }) }, { code: 0, message: '成功', data: { a: 1 }, fromInner: true }],
-    ['a list payload', 200, { code: 200, data: seal({ code: 0, msg: '', data: [1, 2] }) }, { code: 0, message: '', data: [1, 2], fromInner: true }],
-    ['inner 0 without data', 200, { code: 200, data: seal({ code: 0, msg: 'i' }) }, { code: 0, message: 'i', fromInner: true }],
-    ['inner failure', 200, { code: 200, data: seal({ code: 1001, msg: '密码错误', data: {} }) }, { code: 1001, message: '密码错误', fromInner: true }],
-    ['inner 101', 200, { code: 200, data: seal({ code: 101, msg: 'x' }) }, { code: 101, message: 'x', fromInner: true }],
-    ['inner without code', 200, { code: 200, data: seal({ msg: 'y', data: 1 }) }, { code: -1, message: 'y', fromInner: true }],
-    ['an empty inner envelope', 200, { code: 200, msg: 'o', data: seal({}) }, { code: 200, message: 'o', fromInner: false }],
-    ['undecryptable data', 200, { code: 200, msg: 'o', data: 'garbage' }, { code: 200, message: 'o', fromInner: false }],
-    ['data that is no text', 200, { code: 200, msg: 'o', data: { a: 1 } }, { code: 200, message: 'o', fromInner: false }],
-    ['an inner envelope that is no object', 200, { code: 200, msg: 'o', data: seal('[1]') }, { code: 200, message: 'o', fromInner: false }],
-    ['inner data that is no JSON', 200, { code: 200, msg: 'o', data: seal('not json') }, { code: 200, message: 'o', fromInner: false }],
-    ['codes as text', 200, { code: '200', data: seal({ code: '0', data: 'x' }) }, { code: 0, message: '', data: 'x', fromInner: true }],
+    [
+      'outer without code',
+      200,
+      { msg: 'x', data: seal({ code: 0, data: 1 }) },
+      { code: -1, message: 'x', fromInner: false },
+    ],
+    [
+      'outer 0 is no success',
+      200,
+      { code: 0, msg: 'm', data: seal({ code: 0, data: 1 }) },
+      { code: 0, message: 'm', fromInner: false },
+    ],
+    [
+      'success',
+      200,
+      { code: 200, msg: 'o', data: seal({ code: 0, msg: '成功', data: { a: 1 } }) },
+      { code: 0, message: '成功', data: { a: 1 }, fromInner: true },
+    ],
+    [
+      'a list payload',
+      200,
+      { code: 200, data: seal({ code: 0, msg: '', data: [1, 2] }) },
+      { code: 0, message: '', data: [1, 2], fromInner: true },
+    ],
+    [
+      'inner 0 without data',
+      200,
+      { code: 200, data: seal({ code: 0, msg: 'i' }) },
+      { code: 0, message: 'i', fromInner: true },
+    ],
+    [
+      'inner failure',
+      200,
+      { code: 200, data: seal({ code: 1001, msg: '密码错误', data: {} }) },
+      { code: 1001, message: '密码错误', fromInner: true },
+    ],
+    [
+      'inner 101',
+      200,
+      { code: 200, data: seal({ code: 101, msg: 'x' }) },
+      { code: 101, message: 'x', fromInner: true },
+    ],
+    [
+      'inner without code',
+      200,
+      { code: 200, data: seal({ msg: 'y', data: 1 }) },
+      { code: -1, message: 'y', fromInner: true },
+    ],
+    [
+      'an empty inner envelope',
+      200,
+      { code: 200, msg: 'o', data: seal({}) },
+      { code: 200, message: 'o', fromInner: false },
+    ],
+    [
+      'undecryptable data',
+      200,
+      { code: 200, msg: 'o', data: 'garbage' },
+      { code: 200, message: 'o', fromInner: false },
+    ],
+    [
+      'data that is no text',
+      200,
+      { code: 200, msg: 'o', data: { a: 1 } },
+      { code: 200, message: 'o', fromInner: false },
+    ],
+    [
+      'an inner envelope that is no object',
+      200,
+      { code: 200, msg: 'o', data: seal('[1]') },
+      { code: 200, message: 'o', fromInner: false },
+    ],
+    [
+      'inner data that is no JSON',
+      200,
+      { code: 200, msg: 'o', data: seal('not json') },
+      { code: 200, message: 'o', fromInner: false },
+    ],
+    [
+      'codes as text',
+      200,
+      { code: '200', data: seal({ code: '0', data: 'x' }) },
+      { code: 0, message: '', data: 'x', fromInner: true },
+    ],
   ])('%s', (_name, status, body, result) => {
     const reading = readReply(status, 'Bad Gateway', body);
     expect(reading.result).toEqual(result);
@@ -42,6 +112,9 @@ describe('reading the reply, first match wins', () => {
     ['without data', { code: 101, msg: '登录失效' }],
   ])('ends the session on outer 101 (%s)', (_name, body) => {
     const reading = readReply(200, 'OK', body);
-    expect(reading).toEqual({ result: { code: 101, message: '登录失效', fromInner: false }, forcedLogout: true });
+    expect(reading).toEqual({
+      result: { code: 101, message: '登录失效', fromInner: false },
+      forcedLogout: true,
+    });
   });
 });
