@@ -21,7 +21,7 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8851);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results',
+  outputDir: process.env.E2E_OUT ?? '../test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

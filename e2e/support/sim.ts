@@ -61,7 +61,19 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.nav-page[data-route="${route}"]:not([aria-hidden])`).last()).toBeVisible();
 }
 
-/** Saves a screenshot under test-results/screens/. */
+/** Saves a screenshot under reports/screens/, once the finite animations (transitions) are done. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  await page.screenshot({ path: `reports/screens/${name}.png` });
 }

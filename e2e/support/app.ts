@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, SEED } from './sim';
+
+/** Agrees to the privacy dialog of the first launch when it is up. */
+export async function agreePrivacy(page: Page): Promise<void> {
+  const agree = page.getByRole('button', { name: '同意' });
+  await expect(agree).toBeVisible();
+  await agree.click();
+  await expect(agree).toHaveCount(0);
+}
+
+/** From a fresh start: the launch page, the privacy dialog, then a password login to the shell. */
+export async function loginByPassword(
+  page: Page,
+  { phone = SEED.phone, password = SEED.password as string, firstLaunch = true } = {},
+): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/login/cipher_login');
+  if (firstLaunch) await agreePrivacy(page);
+  await page.getByPlaceholder('请输入您的手机号').fill(phone);
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
