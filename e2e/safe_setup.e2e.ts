@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
-import { expectRoute, SEED, Sim } from './support/sim';
+import { expectRoute, SEED, Sim, screenshot } from './support/sim';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -26,7 +26,10 @@ async function draw(page: Page, route: string, cells: number[]): Promise<void> {
   const box = await pad.boundingBox();
   if (!box) throw new Error('no pattern input');
   const spacing = (box.width - 50) / 2;
-  const at = (cell: number) => ({ x: box.x + 25 + (cell % 3) * spacing, y: box.y + 25 + Math.floor(cell / 3) * spacing });
+  const at = (cell: number) => ({
+    x: box.x + 25 + (cell % 3) * spacing,
+    y: box.y + 25 + Math.floor(cell / 3) * spacing,
+  });
   const first = at(cells[0]);
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();
@@ -69,18 +72,22 @@ test.describe('the gesture password at login and launch', () => {
     await expect(hint(page, GESPWD_SET)).toHaveText('至少连接4个点，请重新绘制');
     await draw(page, GESPWD_SET, [0, 1, 2, 5, 8]);
     await expect(hint(page, GESPWD_SET)).toHaveText('再次绘制解锁图案');
+    await screenshot(page, 'gespwd_set_confirm');
     await draw(page, GESPWD_SET, [0, 1, 2, 5, 8]);
     await expectRoute(page, '/main');
     await expect(page.locator('.nav-page[data-route]')).toHaveCount(1);
   });
 
-  test('the forced setup leads to the shell, and the next launch unlocks with the pattern', async ({ page }) => {
+  test('the forced setup leads to the shell, and the next launch unlocks with the pattern', async ({
+    page,
+  }) => {
     await page.reload();
     await expectRoute(page, GESPWD_LOGIN);
     await expect(screen(page, GESPWD_LOGIN).getByText('138****0000')).toBeVisible();
     await expect(hint(page, GESPWD_LOGIN)).toHaveText('请绘制您的手势密码');
     await draw(page, GESPWD_LOGIN, [8, 5, 2, 1, 0]);
     await expect(hint(page, GESPWD_LOGIN)).toHaveText('密码错误，还可以再输入4次');
+    await screenshot(page, 'gespwd_login_wrong');
     await draw(page, GESPWD_LOGIN, [0, 1, 2, 5, 8]);
     await expectRoute(page, '/main');
     // The launch refreshed the user with the stored session before asking for the pattern.
@@ -88,7 +95,9 @@ test.describe('the gesture password at login and launch', () => {
     expect(refresh.at(-1)?.reply.innerCode).toBe(0);
   });
 
-  test('five wrong drawings end the session, a relaunch in between granting no fresh tries', async ({ page }) => {
+  test('five wrong drawings end the session, a relaunch in between granting no fresh tries', async ({
+    page,
+  }) => {
     await page.reload();
     await expectRoute(page, GESPWD_LOGIN);
     await draw(page, GESPWD_LOGIN, [3, 4, 5]);
@@ -131,6 +140,7 @@ test.describe('the settings page', () => {
     await care.click();
     await answer(page, '确定');
     await expect(care).toHaveAttribute('aria-checked', 'true');
+    await screenshot(page, 'setup_care_mode');
 
     await setup.getByRole('button', { name: /清除缓存/ }).click();
     await expect(tip(page, '缓存已清空')).toBeVisible();
@@ -159,7 +169,10 @@ test.describe('the settings page', () => {
     await draw(page, GESPWD_SET, [6, 3, 0, 1]);
     await expect(tip(page, '手势密码已关闭')).toBeVisible();
     await expectRoute(page, '/setup');
-    await expect(setup.getByRole('switch', { name: '开启手势密码' })).toHaveAttribute('aria-checked', 'false');
+    await expect(setup.getByRole('switch', { name: '开启手势密码' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
 
     // The logout asks, then ends the session on the device only.
     const before = (await sim.requests()).length;
@@ -191,6 +204,7 @@ test.describe('the settings page', () => {
     await form.getByRole('button', { name: '获取验证码' }).click();
     await expect(form.getByRole('button', { name: /^已发送\(\d+S\)$/ })).toBeDisabled();
     await expect(form.getByText('*已发送验证码到您尾号')).toBeVisible();
+    await screenshot(page, 'loginpwd_set_code_sent');
     await form.getByPlaceholder('请输入验证码').fill(await sim.smsCode(SEED.phone, '0'));
     await form.getByRole('button', { name: '修改', exact: true }).click();
     await expect(tip(page, '密码修改成功，请重新登录')).toBeVisible();
@@ -222,7 +236,9 @@ test.describe('the account cancellation', () => {
     await sim.reset('default');
     await loginByPassword(page);
     await openSetup(page);
-    await screen(page, '/setup').getByRole('button', { name: /注销账号/ }).click();
+    await screen(page, '/setup')
+      .getByRole('button', { name: /注销账号/ })
+      .click();
     await expectRoute(page, '/others/setup/account_cancel');
     await screen(page, '/others/setup/account_cancel').getByRole('button', { name: '下一步' }).click();
     await expect(page.getByRole('button', { name: '400-880-8850' })).toBeVisible();
@@ -230,17 +246,23 @@ test.describe('the account cancellation', () => {
     expect(await sim.requests('/send/sms/sendVerificationCode')).toEqual([]);
   });
 
-  test('a newer app cancels with the SMS code, then opens an empty password login', async ({ page, request }) => {
+  test('a newer app cancels with the SMS code, then opens an empty password login', async ({
+    page,
+    request,
+  }) => {
     await sim.reset('default');
     await sim.config({ app_version: '0.9.0' });
     await loginByPassword(page);
     await openSetup(page);
-    await screen(page, '/setup').getByRole('button', { name: /注销账号/ }).click();
+    await screen(page, '/setup')
+      .getByRole('button', { name: /注销账号/ })
+      .click();
     await screen(page, '/others/setup/account_cancel').getByRole('button', { name: '下一步' }).click();
     await expectRoute(page, '/others/setup/account_verify');
     const check = screen(page, '/others/setup/account_verify');
     await expect(check.getByText('0000', { exact: true })).toBeVisible();
     await expect(check.getByRole('button', { name: /^\d+秒后重新发送$/ })).toBeVisible();
+    await screenshot(page, 'account_verify');
 
     const code = check.getByLabel('验证码');
     await code.fill('12345');
@@ -256,7 +278,9 @@ test.describe('the account cancellation', () => {
     const [cancel] = await sim.requests('/app/user/userLogout');
     expect(cancel.params).toEqual({ phone: SEED.phone, smsCode: expect.stringMatching(/^\d{6}$/) });
     expect(cancel.reply.innerCode).toBe(0);
-    const accounts = (await (await request.get('/__sim/accounts')).json()) as { accounts: { phone: string }[] };
+    const accounts = (await (await request.get('/__sim/accounts')).json()) as {
+      accounts: { phone: string }[];
+    };
     expect(accounts.accounts.map((a) => a.phone)).not.toContain(SEED.phone);
     await page.reload();
     await expectRoute(page, CIPHER_LOGIN);

@@ -12,7 +12,7 @@ export async function agreePrivacy(page: Page): Promise<void> {
 /** From a fresh start: the launch page, the privacy dialog, then a password login to the shell. */
 export async function loginByPassword(
   page: Page,
-  { phone = SEED.phone, password = SEED.password as string, firstLaunch = true } = {},
+  { phone = SEED.phone as string, password = SEED.password as string, firstLaunch = true } = {},
 ): Promise<void> {
   await page.goto('/');
   await expectRoute(page, '/login/cipher_login');
