@@ -130,5 +130,7 @@ export class HttpManager {
 
 /** Whether a failure came from the HTTP client (its errors carry this flag). */
 function isAxiosError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

@@ -73,6 +73,11 @@ export class GespwdLoginController extends Controller {
     }
   }
 
+  /** The logged-in merchant's phone number, as the screen shows it masked. */
+  get phone(): string {
+    return this.service.userInfo.phone;
+  }
+
   /** A finished drawing: the right one opens the shell, the fifth wrong one ends the session. */
   onGespwdChangeComplete(drawing: readonly number[]): void {
     const s = this.state;

@@ -40,7 +40,7 @@ const GespwdLoginBody = observer(function GespwdLoginBody({
   const s = controller.state;
   const side = ScreenUtil.width * 0.75;
   const top = Math.max(0, (ScreenUtil.height - ScreenUtil.w(330) - side) / 2);
-  const phone = controller.service.userInfo.phone;
+  const phone = controller.phone;
   return (
     <div
       style={{
