@@ -65,7 +65,8 @@ export class RecordingCaptureShield implements CaptureShield {
       try {
         listener(event);
       } catch (error) {
-        console.error(error);
+        // One failing listener must not keep the event from the others; the error is still reported.
+        globalThis.reportError?.(error);
       }
     }
   }

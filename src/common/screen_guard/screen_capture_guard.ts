@@ -81,7 +81,7 @@ export class ScreenCaptureGuard {
     const before = this.owners;
     this.owners = isSecure ? before + 1 : Math.max(0, before - 1);
     if (this.shield.platform !== 'android')
-      console.debug('setAndroidScreenSecure is supported on Android only');
+      Log.debug('setAndroidScreenSecure is supported on Android only');
     const turnOn = before === 0 && this.owners === 1;
     const turnOff = before > 0 && this.owners === 0;
     if (!turnOn && !turnOff) return;
