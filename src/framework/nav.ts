@@ -29,8 +29,8 @@ export const Nav = {
     appNavigator().popUntil(target);
   },
   /** Shows a dialog or sheet as a stack entry. */
-  showOverlay<T = unknown>(spec: OverlaySpec, options?: PushOptions): Promise<T | undefined> {
-    return appNavigator().showOverlay<T>(spec, options);
+  showOverlay<T = unknown>(overlay: OverlaySpec, options?: PushOptions): Promise<T | undefined> {
+    return appNavigator().showOverlay<T>(overlay, options);
   },
   /** Pops the topmost dialog or sheet, if one is on top. */
   closeOverlay(result?: unknown): void {

@@ -137,10 +137,10 @@ export class AppNavigator {
   }
 
   /** Pushes an overlay (dialog or sheet) above everything; resolves with its result. */
-  showOverlay<T = unknown>(spec: OverlaySpec, options: PushOptions = {}): Promise<T | undefined> {
+  showOverlay<T = unknown>(overlay: OverlaySpec, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.run(() => {
-        const name = spec.name ?? 'overlay';
+        const name = overlay.name ?? 'overlay';
         const entry = this.makeEntry(
           'overlay',
           name,
@@ -149,7 +149,7 @@ export class AppNavigator {
           options.arguments,
           null,
           null,
-          spec,
+          overlay,
           null,
           resolve as (v: unknown) => void,
         );
