@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from './protocol.js';
-import { type RunningSim, startSim } from './server.js';
 import { control, postApi } from './sim_client.js';
+import { runTestSim } from './sim_test_kit.js';
 
-let running: RunningSim;
-let base: string;
-
-beforeAll(async () => {
-  running = await startSim({ port: 0, test: true, quiet: true, staticDir: '/nonexistent-static-dir' });
-  base = running.url;
-});
-afterAll(() => running.close());
-beforeEach(async () => {
-  await control(base, 'POST', '/__sim/reset', { scenario: 'fresh' });
+const sim = runTestSim('fresh', (running) => {
   running.sim.store.now = () => Date.now();
 });
 
@@ -20,14 +11,18 @@ const NEW_PHONE = '13900000009';
 const SEED = '13800000000';
 
 const post = async (path: string, params: Record<string, unknown>, token?: string) =>
-  (await postApi(base, path, params, { token })).result;
+  (await postApi(sim.base, path, params, { token })).result;
 
 async function sendCode(phone: string, type: string) {
   expect(await post('/send/sms/sendVerificationCode', { phone, type })).toEqual({
     code: 0,
     message: '验证码已发送',
   });
-  const { json } = await control<{ code: string; kind: string }>(base, 'GET', `/__sim/sms?phone=${phone}`);
+  const { json } = await control<{ code: string; kind: string }>(
+    sim.base,
+    'GET',
+    `/__sim/sms?phone=${phone}`,
+  );
   expect(json.kind).toBe(type);
   return json.code;
 }
@@ -115,7 +110,7 @@ describe('logins', () => {
   it('refuses an expired code', async () => {
     const smsCode = await sendCode(SEED, '0');
     const sentAt = Date.now();
-    running.sim.store.now = () => sentAt + 5 * 60 * 1000 + 1;
+    sim.running.sim.store.now = () => sentAt + 5 * 60 * 1000 + 1;
     expect(await post('/app/user/login', { loginType: '0', phone: SEED, smsCode })).toEqual({
       code: 1,
       message: '验证码已过期，请重新获取',

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './api.js';
 import { decrypt, md5Hex } from './protocol.js';
-import { type RunningSim, startSim } from './server.js';
 import { SIM_SETTINGS } from './settings.js';
 import { control, postApi } from './sim_client.js';
+import { runTestSim } from './sim_test_kit.js';
 
-let running: RunningSim;
-let base: string;
+const sim = runTestSim('default');
 
-beforeAll(async () => {
-  running = await startSim({ port: 0, test: true, quiet: true, staticDir: '/nonexistent-static-dir' });
-  base = running.url;
-});
-afterAll(() => running.close());
-beforeEach(() => control(base, 'POST', '/__sim/reset', { scenario: 'default' }));
-
-const queue = (entry: Record<string, unknown>) => control(base, 'POST', '/__sim/queue', entry);
-const info = () => postApi(base, '/app/res/info');
+const queue = (entry: Record<string, unknown>) => control(sim.base, 'POST', '/__sim/queue', entry);
+const info = () => postApi(sim.base, '/app/res/info');
 
 describe('queued answers', () => {
   it.each([
@@ -76,7 +68,7 @@ describe('queued answers', () => {
     await queue({ path: '/app/res/info', kind: 'reply', msg: 'first' });
     await queue({ path: '/app/res/info', kind: 'reply', msg: 'second', times: 2 });
     await queue({ path: '*', kind: 'outer', code: 500, msg: 'any' });
-    expect((await control(base, 'GET', '/__sim/queue')).json).toMatchObject({
+    expect((await control(sim.base, 'GET', '/__sim/queue')).json).toMatchObject({
       queue: { '/app/res/info': [{ msg: 'first' }, { msg: 'second' }, { msg: 'second' }] },
     });
     const messages = [];
@@ -86,13 +78,18 @@ describe('queued answers', () => {
 
   it('fakes an endpoint the simulator does not have, and still checks the signature first', async () => {
     await queue({ path: '/trade/list', kind: 'reply', data: { rows: [] } });
-    expect((await postApi(base, '/trade/list', { pageNum: 1 })).result).toEqual({
+    expect((await postApi(sim.base, '/trade/list', { pageNum: 1 })).result).toEqual({
       code: 0,
       message: '操作成功',
       data: { rows: [] },
     });
     await queue({ path: '/trade/list', kind: 'reply', data: {} });
-    const forged = await postApi(base, '/trade/list', {}, { settings: { ...SIM_SETTINGS, signKey: 'x' } });
+    const forged = await postApi(
+      sim.base,
+      '/trade/list',
+      {},
+      { settings: { ...SIM_SETTINGS, signKey: 'x' } },
+    );
     expect(forged.result).toEqual({ code: 400, message: '签名校验失败' });
   });
 
@@ -110,15 +107,15 @@ describe('queued answers', () => {
 
 describe('request log', () => {
   it('keeps the decrypted parameters and the headers, filterable by path', async () => {
-    const login = await postApi(base, '/app/user/login', {
+    const login = await postApi(sim.base, '/app/user/login', {
       loginType: '1',
       phone: '13800000000',
       password: md5Hex('abc12345'),
     });
     const token = (login.result.data as { token: string }).token;
-    await postApi(base, '/app/user/getUserInfo', {}, { token });
+    await postApi(sim.base, '/app/user/getUserInfo', {}, { token });
     const { json } = await control<{ requests: LoggedRequest[] }>(
-      base,
+      sim.base,
       'GET',
       '/__sim/requests?path=/app/user/login',
     );
@@ -137,53 +134,54 @@ describe('request log', () => {
     });
     expect(json.requests[0].headers).not.toHaveProperty('authorization');
 
-    const all = (await control<{ requests: LoggedRequest[] }>(base, 'GET', '/__sim/requests')).json.requests;
+    const all = (await control<{ requests: LoggedRequest[] }>(sim.base, 'GET', '/__sim/requests')).json
+      .requests;
     expect(all.map((r) => r.path)).toEqual(['/app/user/login', '/app/user/getUserInfo']);
     expect(all[1].headers.authorization).toBe(`Bearer ${token}`);
     const since = (
-      await control<{ requests: LoggedRequest[] }>(base, 'GET', `/__sim/requests?since=${all[0].seq}`)
+      await control<{ requests: LoggedRequest[] }>(sim.base, 'GET', `/__sim/requests?since=${all[0].seq}`)
     ).json;
     expect(since.requests.map((r) => r.path)).toEqual(['/app/user/getUserInfo']);
   });
 
   it('logs a refused form with signOk false', async () => {
-    await postApi(base, '/app/res/info', { a: '1' }, { settings: { ...SIM_SETTINGS, signKey: 'wrong' } });
-    const { json } = await control<{ requests: LoggedRequest[] }>(base, 'GET', '/__sim/requests');
+    await postApi(sim.base, '/app/res/info', { a: '1' }, { settings: { ...SIM_SETTINGS, signKey: 'wrong' } });
+    const { json } = await control<{ requests: LoggedRequest[] }>(sim.base, 'GET', '/__sim/requests');
     expect(json.requests[0]).toMatchObject({ signOk: false, params: { a: '1' }, reply: { outerCode: 400 } });
   });
 });
 
 describe('reset, configuration and accounts', () => {
   it('resets sessions, the log, the queue and the accounts to the scenario', async () => {
-    const login = await postApi(base, '/app/user/login', {
+    const login = await postApi(sim.base, '/app/user/login', {
       loginType: '1',
       phone: '13800000001',
       password: md5Hex('abc12345'),
     });
     const token = (login.result.data as { token: string }).token;
     await queue({ path: '/app/res/info', kind: 'outer', code: 500 });
-    expect((await control(base, 'POST', '/__sim/reset', { scenario: 'fresh' })).json).toEqual({
+    expect((await control(sim.base, 'POST', '/__sim/reset', { scenario: 'fresh' })).json).toEqual({
       scenario: 'fresh',
     });
-    expect((await control(base, 'GET', '/__sim/queue')).json).toEqual({ queue: {} });
-    expect((await control<{ requests: unknown[] }>(base, 'GET', '/__sim/requests')).json.requests).toEqual(
-      [],
-    );
-    expect((await postApi(base, '/app/user/getUserInfo', {}, { token })).result.code).toBe(101);
-    const accounts = (await control<{ accounts: { phone: string }[] }>(base, 'GET', '/__sim/accounts')).json
-      .accounts;
+    expect((await control(sim.base, 'GET', '/__sim/queue')).json).toEqual({ queue: {} });
+    expect(
+      (await control<{ requests: unknown[] }>(sim.base, 'GET', '/__sim/requests')).json.requests,
+    ).toEqual([]);
+    expect((await postApi(sim.base, '/app/user/getUserInfo', {}, { token })).result.code).toBe(101);
+    const accounts = (await control<{ accounts: { phone: string }[] }>(sim.base, 'GET', '/__sim/accounts'))
+      .json.accounts;
     expect(accounts.map((a) => a.phone)).toEqual(['13800000000']);
-    expect((await control(base, 'POST', '/__sim/reset', { scenario: 'nope' })).status).toBe(400);
+    expect((await control(sim.base, 'POST', '/__sim/reset', { scenario: 'nope' })).status).toBe(400);
   });
 
   it('sets and removes configuration keys, with "{origin}" resolved', async () => {
-    const { json } = await control<{ config: Record<string, unknown> }>(base, 'POST', '/__sim/config', {
+    const { json } = await control<{ config: Record<string, unknown> }>(sim.base, 'POST', '/__sim/config', {
       set: { app_version: '0.9.0', merc_privacy_url: '{origin}/h5/merchant_agreement' },
       remove: ['is_force_patter_lock'],
     });
     expect(json.config).toMatchObject({
       app_version: '0.9.0',
-      merc_privacy_url: `${base}/h5/merchant_agreement`,
+      merc_privacy_url: `${sim.base}/h5/merchant_agreement`,
     });
     const data = (await info()).result.data as Record<string, unknown>;
     expect(data.app_version).toBe('0.9.0');
@@ -192,25 +190,32 @@ describe('reset, configuration and accounts', () => {
 
   it('patches an account and ends its sessions', async () => {
     const password = md5Hex('abc12345');
-    const login = await postApi(base, '/app/user/login', { loginType: '1', phone: '13800000002', password });
+    const login = await postApi(sim.base, '/app/user/login', {
+      loginType: '1',
+      phone: '13800000002',
+      password,
+    });
     const token = (login.result.data as { token: string }).token;
-    await control(base, 'POST', '/__sim/accounts', { phone: '13800000002', user: { merchantStatus: 3 } });
-    expect((await postApi(base, '/merchant/info/getRegInfo', {}, { token })).result.data).toMatchObject({
+    await control(sim.base, 'POST', '/__sim/accounts', { phone: '13800000002', user: { merchantStatus: 3 } });
+    expect((await postApi(sim.base, '/merchant/info/getRegInfo', {}, { token })).result.data).toMatchObject({
       status: 3,
     });
-    const ended = await control(base, 'POST', '/__sim/accounts', { phone: '13800000002', endSessions: true });
+    const ended = await control(sim.base, 'POST', '/__sim/accounts', {
+      phone: '13800000002',
+      endSessions: true,
+    });
     expect(ended.json).toMatchObject({ merchantStatus: 3, sessions: 0 });
-    expect((await postApi(base, '/app/user/getUserInfo', {}, { token })).result.code).toBe(101);
+    expect((await postApi(sim.base, '/app/user/getUserInfo', {}, { token })).result.code).toBe(101);
   });
 
   it('reads the last SMS code per phone, and 404 when none was sent', async () => {
-    expect((await control(base, 'GET', '/__sim/sms?phone=13800000000')).status).toBe(404);
-    await postApi(base, '/send/sms/sendVerificationCode', { phone: '13800000000', type: '1' });
-    expect((await control(base, 'GET', '/__sim/sms?phone=13800000000')).json).toMatchObject({
+    expect((await control(sim.base, 'GET', '/__sim/sms?phone=13800000000')).status).toBe(404);
+    await postApi(sim.base, '/send/sms/sendVerificationCode', { phone: '13800000000', type: '1' });
+    expect((await control(sim.base, 'GET', '/__sim/sms?phone=13800000000')).json).toMatchObject({
       phone: '13800000000',
       kind: '1',
       code: '123456',
     });
-    expect((await control(base, 'GET', '/__sim/sms?phone=13800000000&kind=0')).status).toBe(404);
+    expect((await control(sim.base, 'GET', '/__sim/sms?phone=13800000000&kind=0')).status).toBe(404);
   });
 });

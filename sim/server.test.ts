@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildRequestForm, encrypt } from './protocol.js';
-import { type RunningSim, startSim } from './server.js';
+import { startSim } from './server.js';
 import { SIM_SETTINGS } from './settings.js';
 import { control, httpRequest, postApi } from './sim_client.js';
+import { runTestSim } from './sim_test_kit.js';
 
-let running: RunningSim;
-let base: string;
-
-beforeAll(async () => {
-  running = await startSim({ port: 0, test: true, quiet: true, staticDir: '/nonexistent-static-dir' });
-  base = running.url;
-});
-afterAll(() => running.close());
-beforeEach(() => control(base, 'POST', '/__sim/reset', { scenario: 'default' }));
+const sim = runTestSim('default');
 
 const CONFIG_KEYS = [
   'app_version',
@@ -42,7 +35,7 @@ const CONFIG_KEYS = [
 ];
 
 async function rawPost(path: string, body: string, contentType: string) {
-  const res = await httpRequest(`${base}${path}`, {
+  const res = await httpRequest(`${sim.base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': contentType },
     body,
@@ -52,7 +45,7 @@ async function rawPost(path: string, body: string, contentType: string) {
 
 async function login(phone = '13800000000') {
   const { md5Hex } = await import('./protocol.js');
-  const { result } = await postApi(base, '/app/user/login', {
+  const { result } = await postApi(sim.base, '/app/user/login', {
     loginType: '1',
     phone,
     password: md5Hex('abc12345'),
@@ -90,13 +83,16 @@ describe('outer failures never crash the server', () => {
       json: { code: 400, msg },
     });
     // Still answering, and nothing was sent.
-    expect((await postApi(base, '/app/res/info')).result.code).toBe(0);
-    expect((await control(base, 'GET', '/__sim/sms?phone=13800000000')).status).toBe(404);
+    expect((await postApi(sim.base, '/app/res/info')).result.code).toBe(0);
+    expect((await control(sim.base, 'GET', '/__sim/sms?phone=13800000000')).status).toBe(404);
   });
 
   it('answers an unknown path with 404 and a GET of an API path with 405', async () => {
-    expect((await postApi(base, '/app/nothing/here')).result).toEqual({ code: 404, message: 'Not Found' });
-    expect((await httpRequest(`${base}/pre-api/app/res/info`)).status).toBe(405);
+    expect((await postApi(sim.base, '/app/nothing/here')).result).toEqual({
+      code: 404,
+      message: 'Not Found',
+    });
+    expect((await httpRequest(`${sim.base}/pre-api/app/res/info`)).status).toBe(405);
   });
 });
 
@@ -106,18 +102,18 @@ describe('sealed replies', () => {
     ['urlencoded', { urlencoded: true }],
     ['without the prefix, as the LAN server', { prefix: '' }],
   ])('reads the configuration %s', async (_name, options) => {
-    const { result } = await postApi(base, '/app/res/info', {}, options);
+    const { result } = await postApi(sim.base, '/app/res/info', {}, options);
     expect(result.code).toBe(0);
     expect(Object.keys(result.data as object)).toEqual(CONFIG_KEYS);
   });
 
   it('points the hosted pages at the origin the request came through', async () => {
-    const { result } = await postApi(base, '/app/res/info');
+    const { result } = await postApi(sim.base, '/app/res/info');
     const config = result.data as Record<string, unknown>;
-    expect(config.register_agreement_url).toBe(`${base}/h5/agreement?sysId=5&organId=2&type=1`);
-    expect(config.privacy_policy_url).toBe(`${base}/h5/agreement?sysId=5&organId=2&type=2`);
-    expect(config.auth_agreement_url).toBe(`${base}/h5/agreement?sysId=5&organId=2&type=3`);
-    expect(config.h5_face_auth_url).toBe(`${base}/h5/face`);
+    expect(config.register_agreement_url).toBe(`${sim.base}/h5/agreement?sysId=5&organId=2&type=1`);
+    expect(config.privacy_policy_url).toBe(`${sim.base}/h5/agreement?sysId=5&organId=2&type=2`);
+    expect(config.auth_agreement_url).toBe(`${sim.base}/h5/agreement?sysId=5&organId=2&type=3`);
+    expect(config.h5_face_auth_url).toBe(`${sim.base}/h5/face`);
     expect(config.is_force_patter_lock).toBe(0);
   });
 
@@ -126,8 +122,8 @@ describe('sealed replies', () => {
     ['update_offered', { app_version: '9.9.9', app_update_type: '2' }],
     ['update_forced', { app_version: '9.9.9', app_update_type: '1' }],
   ])('scenario %s changes the configuration', async (scenario, expected) => {
-    await control(base, 'POST', '/__sim/reset', { scenario });
-    expect((await postApi(base, '/app/res/info')).result.data).toMatchObject(expected);
+    await control(sim.base, 'POST', '/__sim/reset', { scenario });
+    expect((await postApi(sim.base, '/app/res/info')).result.data).toMatchObject(expected);
   });
 });
 
@@ -137,7 +133,7 @@ describe('sessions', () => {
     ['an unknown token', 'f'.repeat(48)],
   ])('answers outer code 101 with %s', async (_name, token) => {
     for (const path of ['/app/user/getUserInfo', '/merchant/info/getRegInfo', '/app/msg/read/1001']) {
-      expect((await postApi(base, path, {}, { token })).result).toEqual({
+      expect((await postApi(sim.base, path, {}, { token })).result).toEqual({
         code: 101,
         message: '登录已失效，请重新登录',
       });
@@ -146,7 +142,7 @@ describe('sessions', () => {
 
   it('gives the user record with its token, which the app stores whole', async () => {
     const token = await login();
-    const { result } = await postApi(base, '/app/user/getUserInfo', {}, { token });
+    const { result } = await postApi(sim.base, '/app/user/getUserInfo', {}, { token });
     expect(result.data).toMatchObject({
       token,
       phone: '13800000000',
@@ -162,32 +158,34 @@ describe('sessions', () => {
     ['13800000004', 4],
   ])('gives %s its registration record with status %i', async (phone, status) => {
     const token = await login(phone);
-    const { result } = await postApi(base, '/merchant/info/getRegInfo', {}, { token });
+    const { result } = await postApi(sim.base, '/merchant/info/getRegInfo', {}, { token });
     expect(result.code).toBe(0);
     expect(result.data).toMatchObject({ status, phone });
   });
 
   it('gives the merchant information status, and marks a message read', async () => {
     const token = await login();
-    expect((await postApi(base, '/merchant/info/getMerchantInfo', {}, { token })).result.data).toMatchObject({
+    expect(
+      (await postApi(sim.base, '/merchant/info/getMerchantInfo', {}, { token })).result.data,
+    ).toMatchObject({
       status: 1,
     });
     const home = async () =>
       (
         await postApi(
-          base,
+          sim.base,
           '/app/res/getHomePageInfo',
           { refreshBanner: 1, refreshMsg: 1, refreshStatistics: 1 },
           { token },
         )
       ).result.data as { unreadMsgNum: number };
     expect((await home()).unreadMsgNum).toBe(1);
-    expect((await postApi(base, '/app/msg/read/1001', {}, { token })).result).toEqual({
+    expect((await postApi(sim.base, '/app/msg/read/1001', {}, { token })).result).toEqual({
       code: 0,
       message: '操作成功',
     });
     expect((await home()).unreadMsgNum).toBe(0);
-    expect((await postApi(base, '/app/msg/read/9999', {}, { token })).result).toEqual({
+    expect((await postApi(sim.base, '/app/msg/read/9999', {}, { token })).result).toEqual({
       code: 1,
       message: '消息不存在',
     });

@@ -1,6 +1,6 @@
 import { hostedPageOrigin } from '@/common/configs/apis';
 import {
-  EntityFormatError,
+  asMap,
   type JsonMap,
   type Parsed,
   parseWith,
@@ -114,10 +114,7 @@ export class AppConfigResponseEntity {
   /** Reads the configuration; missing keys take the blank configuration's values. */
   static fromJson(json: unknown): Parsed<AppConfigResponseEntity> {
     return parseWith(() => {
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-        throw new EntityFormatError('configuration is not a JSON object');
-      }
-      const map = json as JsonMap;
+      const map = asMap(json, 'configuration');
       const e = new AppConfigResponseEntity();
       for (const [key, field] of TEXT_FIELDS) e[field] = readText(map, key);
       for (const [key, field] of NULLABLE_FIELDS) e[field] = readTextOrNull(map, key);

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { IntExt } from '@/common/utils/expand';
 import {
+  asMap,
   EntityFormatError,
   type JsonMap,
   type Parsed,
@@ -184,10 +185,7 @@ export class UserInfoResponseEntity {
   /** Reads the merchant tolerantly; a present value that does not parse fails the reading. */
   static fromJson(json: unknown): Parsed<UserInfoResponseEntity> {
     return parseWith(() => {
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-        throw new EntityFormatError('user record is not a JSON object');
-      }
-      const map = json as JsonMap;
+      const map = asMap(json, 'user record');
       const e = new UserInfoResponseEntity();
       e.token = readTextOrNull(map, 'token');
       for (const key of TEXT_KEYS) e[key as TextKey] = readText(map, key);

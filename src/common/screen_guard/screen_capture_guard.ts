@@ -80,8 +80,7 @@ export class ScreenCaptureGuard {
   async setAndroidScreenSecure(isSecure: boolean): Promise<void> {
     const before = this.owners;
     this.owners = isSecure ? before + 1 : Math.max(0, before - 1);
-    if (this.shield.platform !== 'android')
-      Log.debug('setAndroidScreenSecure is supported on Android only');
+    if (this.shield.platform !== 'android') Log.debug('setAndroidScreenSecure is supported on Android only');
     const turnOn = before === 0 && this.owners === 1;
     const turnOff = before > 0 && this.owners === 0;
     if (!turnOn && !turnOff) return;

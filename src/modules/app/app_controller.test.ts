@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { Global } from '@/common/configs/global';
 import { AppConfigResponseEntity } from '@/common/entities/app_config';
 import { GlobalService } from '@/common/service/global_service';
-import type { GateDeps } from '@/common/service/merchant_gate';
-import { StorageUtil } from '@/common/utils/storage_util';
 import { downloadProgress } from '@/common/widgets/update_dialog';
 import { installFramework } from '@/framework';
-import { memoryPreferences } from '@/platform/preferences';
-import { memorySecureStore } from '@/platform/secure_storage';
 import type { UpdateOutcome, Updater, UpdateStatus } from '@/platform/updater';
 import { APP_BOTTOM_BAR, AppBinding, AppController, updateOffer } from './app_controller';
+import { installTestService } from './app_test_kit';
 import { DataController } from './data/data_controller';
 import { HomeController } from './home/home_controller';
 import { MineController } from './mine/mine_controller';
@@ -24,13 +21,7 @@ let clock: number;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await StorageUtil.init(memoryPreferences());
-  service = await new GlobalService({
-    request: vi.fn(),
-    showAlert: vi.fn(),
-    push: vi.fn(),
-    secureStore: memorySecureStore(),
-  } as Partial<GateDeps>).init();
+  service = await installTestService();
   showTip = vi.fn<(message: string) => void>();
   dialog = { update: vi.fn<(progress: number) => void>() };
   showUpdate = vi.fn(() => dialog);

@@ -3,13 +3,10 @@ import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import { SuccessResult } from '@/common/https/http_result';
 import { GlobalService } from '@/common/service/global_service';
-import type { GateDeps } from '@/common/service/merchant_gate';
-import { StorageUtil } from '@/common/utils/storage_util';
 import { installFramework } from '@/framework';
-import { memoryPreferences } from '@/platform/preferences';
-import { memorySecureStore } from '@/platform/secure_storage';
 import { AppController } from './app_controller';
 import { AppPage } from './app_page';
+import { installTestService } from './app_test_kit';
 import { DataController } from './data/data_controller';
 import { HomeController } from './home/home_controller';
 import { MineController } from './mine/mine_controller';
@@ -19,13 +16,7 @@ let mine: MineController;
 let push: Mock<(name: string) => Promise<unknown>>;
 
 beforeEach(async () => {
-  await StorageUtil.init(memoryPreferences());
-  service = await new GlobalService({
-    request: vi.fn(),
-    showAlert: vi.fn(),
-    push: vi.fn(),
-    secureStore: memorySecureStore(),
-  } as Partial<GateDeps>).init();
+  service = await installTestService();
   const { container } = installFramework([]);
   container.put(GlobalService, service);
   push = vi.fn(async (_name: string) => undefined as unknown);

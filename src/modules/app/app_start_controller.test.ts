@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import type { PostOptions } from '@/common/https/http_manager';
 import { FailureResult, SuccessResult } from '@/common/https/http_result';
-import { GlobalService } from '@/common/service/global_service';
-import type { GateDeps, ShowAlert } from '@/common/service/merchant_gate';
-import { StorageUtil } from '@/common/utils/storage_util';
-import { memoryPreferences } from '@/platform/preferences';
+import type { GlobalService } from '@/common/service/global_service';
+import type { ShowAlert } from '@/common/service/merchant_gate';
 import type { RootDetection } from '@/platform/root_detection';
-import { memorySecureStore } from '@/platform/secure_storage';
 import { AppStartController, firstRoute, ROOT_WARNING_TEXT } from './app_start_controller';
+import { installTestService } from './app_test_kit';
 
 type Reply = SuccessResult | FailureResult;
 
@@ -21,7 +19,6 @@ let service: GlobalService;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await StorageUtil.init(memoryPreferences());
   replies = {};
   request = vi.fn(
     async (path: string, _options?: PostOptions) => replies[path] ?? new FailureResult(-1, null),
@@ -29,12 +26,7 @@ beforeEach(async () => {
   replaceAll = vi.fn<(name: string) => unknown>();
   showAlert = vi.fn<ShowAlert>();
   exitApp = vi.fn<() => unknown>();
-  service = await new GlobalService({
-    request,
-    showAlert: vi.fn(),
-    push: vi.fn(),
-    secureStore: memorySecureStore(),
-  } as Partial<GateDeps>).init();
+  service = await installTestService(request);
 });
 
 afterEach(() => vi.useRealTimers());

@@ -1,11 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { HttpManager } from '@/common/https/http_manager';
 import type { GlobalService } from '@/common/service/global_service';
-import { HUD } from '@/common/utils/hud';
 import { Controller, Nav } from '@/framework';
 import { CipherLoginController } from './cipher_login_controller';
-import { checkPhone } from './login_checks';
-import { type PostRequest, type SmsCodeKindValue, sendSmsCode, startSmsCountdown } from './sms_countdown';
+import {
+  type PostRequest,
+  requestSmsCodeFor,
+  type SmsCodeKindValue,
+  startSmsCountdown,
+} from './sms_countdown';
 
 /** The fields registration and reset share, each kept trimmed. */
 export class AccountFormState {
@@ -69,12 +72,7 @@ export abstract class AccountFormController<S extends AccountFormState> extends 
 
   /** The code button while idle. */
   async onRequestAutnCodeEvent(): Promise<void> {
-    const tip = checkPhone(this.state.phone);
-    if (tip !== null) {
-      HUD.showTip(tip);
-      return;
-    }
-    await sendSmsCode(this.request, this.state.phone, this.smsKind, () => this._startTimer());
+    await requestSmsCodeFor(this.request, this.state.phone, this.smsKind, () => this._startTimer());
   }
 
   _startTimer(): void {

@@ -1,21 +1,19 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppColors } from '@/common/configs/colors';
 import { Global } from '@/common/configs/global';
-import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import { HttpManager } from '@/common/https/http_manager';
-import { FailureResult } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { ScreenCaptureGuard } from '@/common/screen_guard';
 import { GlobalService } from '@/common/service/global_service';
 import { md5Hex } from '@/common/utils/crypto_util';
 import { HUD } from '@/common/utils/hud';
-import { Log } from '@/common/utils/logger';
 import { TextEditingController } from '@/common/widgets/input_widget';
 import { PolicyDialog, type PolicyDialogOptions } from '@/common/widgets/policy_dialog';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import { setStatusBarIcons } from '@/platform/status_bar_style';
 import { checkPhone, firstFailure } from './login_checks';
 import { leaveLoginLater } from './login_navigation';
+import { loginUserOf } from './login_reply';
 import type { PostRequest } from './sms_countdown';
 
 /** The tip of the first failing check of the password login, or null. The password is not trimmed. */
@@ -119,20 +117,12 @@ export class CipherLoginController extends Controller {
       hudText: '正在登录...',
       userInteractions: false,
     });
-    if (reply instanceof FailureResult) {
-      HUD.showTip(reply.message);
-      return;
-    }
-    const user = UserInfoResponseEntity.fromJson(reply.data);
-    if (!user.ok) {
-      // Without a readable user there is no token: logging in would only fail later.
-      Log.debug(`登录返回的用户信息无法读取: ${user.error.message}`);
-      return;
-    }
+    const user = loginUserOf(reply);
+    if (user === null) return;
     this.service.isLogin = true;
-    this.service.loginTel = user.value.phone;
+    this.service.loginTel = user.phone;
     this.service.loginPwd = this.state.isRememberPwd ? password : '';
-    this.service.userInfo = user.value;
+    this.service.userInfo = user;
     leaveLoginLater(this.service);
   }
 

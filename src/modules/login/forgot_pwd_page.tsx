@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppLayouts } from '@/common/configs/layouts';
 import { LoadingButton } from '@/common/widgets/button_widget';
 import { useController } from '@/framework';
-import { AccountFormFields } from './account_form_fields';
+import { AccountFormFields, AccountFormFrame } from './account_form_fields';
 import { ForgotPwdController } from './forgot_pwd_controller';
-import { LoginFrame } from './login_frame';
 import { LoginTitle, SubmitRow } from './login_widgets';
 
 export { ForgotPwdBinding } from './forgot_pwd_controller';
@@ -13,15 +12,9 @@ export { ForgotPwdBinding } from './forgot_pwd_controller';
 export function ForgotPwdPage() {
   const c = useController(ForgotPwdController);
   return (
-    <LoginFrame
-      headerImage="login_top_bg_2.png"
-      headerHeight={108}
-      cardTop={90}
-      onBack={() => c.popPage()}
-      background="var(--app-scaffold)"
-    >
+    <AccountFormFrame onBack={() => c.popPage()} background="var(--app-scaffold)">
       <ForgotPwdBody />
-    </LoginFrame>
+    </AccountFormFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import { StorageUtil } from '@/common/utils/storage_util';
 import { type AppNavigator, installFramework, Nav, type RouteDef } from '@/framework';
 import { memoryPreferences } from '@/platform/preferences';
 import { memorySecureStore } from '@/platform/secure_storage';
+import { CipherLoginController } from './cipher_login_controller';
 import type { PostRequest } from './sms_countdown';
 
 const ROUTES = [
@@ -31,6 +32,14 @@ export async function installLoginSession(prefs: [string, boolean | number][] = 
   Nav.put(GlobalService, service);
   const showTip = vi.spyOn(HUD, 'showTip').mockImplementation(() => {});
   return { navigator, service, showTip };
+}
+
+/** Puts the password login beneath as the screens above it find it (no screen guard, no consent dialog). */
+export function putCipherLogin(service: GlobalService): CipherLoginController {
+  return Nav.put(
+    CipherLoginController,
+    new CipherLoginController(service, { guardScreen: () => () => {}, showPolicy: () => null }),
+  );
 }
 
 /** Pushes `names` in order and waits until the stack holds them. */

@@ -1,15 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import { HttpManager } from '@/common/https/http_manager';
-import { FailureResult } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
-import { Log } from '@/common/utils/logger';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import { checkPhone, checkSmsCode, firstFailure } from './login_checks';
 import { leaveLoginLater } from './login_navigation';
-import { type PostRequest, SmsCodeKind, sendSmsCode, startSmsCountdown } from './sms_countdown';
+import { loginUserOf } from './login_reply';
+import { type PostRequest, requestSmsCodeFor, SmsCodeKind, startSmsCountdown } from './sms_countdown';
 
 /** The tip of the first failing check of the SMS-code login, or null. */
 export function quickLoginCheck(phone: string, smsCode: string): string | null {
@@ -57,12 +55,7 @@ export class QuickLoginController extends Controller {
 
   /** The code button while idle. */
   async onRequestAutnCodeEvent(): Promise<void> {
-    const tip = checkPhone(this.state.phone);
-    if (tip !== null) {
-      HUD.showTip(tip);
-      return;
-    }
-    await sendSmsCode(this.request, this.state.phone, SmsCodeKind.login, () => this._startTimer());
+    await requestSmsCodeFor(this.request, this.state.phone, SmsCodeKind.login, () => this._startTimer());
   }
 
   _startTimer(): void {
@@ -81,19 +74,12 @@ export class QuickLoginController extends Controller {
       params: { loginType: '0', phone, smsCode },
       hudText: '正在登录...',
     });
-    if (reply instanceof FailureResult) {
-      HUD.showTip(reply.message);
-      return;
-    }
-    const user = UserInfoResponseEntity.fromJson(reply.data);
-    if (!user.ok) {
-      Log.debug(`登录返回的用户信息无法读取: ${user.error.message}`);
-      return;
-    }
+    const user = loginUserOf(reply);
+    if (user === null) return;
     // The remembered password belongs to the password login and stays as it is.
     this.service.isLogin = true;
-    this.service.loginTel = user.value.phone;
-    this.service.userInfo = user.value;
+    this.service.loginTel = user.phone;
+    this.service.userInfo = user;
     leaveLoginLater(this.service);
   }
 

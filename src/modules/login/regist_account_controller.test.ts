@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalService } from '@/common/service/global_service';
 import { md5Hex } from '@/common/utils/crypto_util';
-import { type AppNavigator, Nav } from '@/framework';
-import { CipherLoginController } from './cipher_login_controller';
+import type { AppNavigator } from '@/framework';
+import type { CipherLoginController } from './cipher_login_controller';
 import {
   FailureResult,
   fakeRequest,
   installLoginSession,
   paths,
+  putCipherLogin,
   SuccessResult,
   stackOf,
 } from './login_test_kit';
@@ -23,10 +24,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ({ service, navigator, showTip } = await installLoginSession());
   await stackOf(navigator, '/login/cipher_login', '/login/quick_login', '/login/regist_account');
-  login = Nav.put(
-    CipherLoginController,
-    new CipherLoginController(service, { guardScreen: () => () => {}, showPolicy: () => null }),
-  );
+  login = putCipherLogin(service);
 });
 afterEach(() => vi.useRealTimers());
 

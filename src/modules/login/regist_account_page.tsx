@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppLayouts } from '@/common/configs/layouts';
 import { LoadingButton } from '@/common/widgets/button_widget';
 import { ScreenUtil, useController } from '@/framework';
-import { AccountFormFields } from './account_form_fields';
-import { LoginFrame } from './login_frame';
+import { AccountFormFields, AccountFormFrame } from './account_form_fields';
 import { GREY, LoginTitle, SubmitRow, TextLink, TickCircle } from './login_widgets';
 import { RegistAccountController } from './regist_account_controller';
 
@@ -15,15 +14,9 @@ const BACKGROUND = 'linear-gradient(to bottom left, #EFF2FF, #FFFFFF 50%)';
 export function RegistAccountPage() {
   const c = useController(RegistAccountController);
   return (
-    <LoginFrame
-      headerImage="login_top_bg_2.png"
-      headerHeight={108}
-      cardTop={90}
-      onBack={() => c.popPage()}
-      background={BACKGROUND}
-    >
+    <AccountFormFrame onBack={() => c.popPage()} background={BACKGROUND}>
       <RegistAccountBody />
-    </LoginFrame>
+    </AccountFormFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import type { PostOptions } from '@/common/https/http_manager';
 import { type FailureResult, type SuccessResult, showFailureTip } from '@/common/https/http_result';
 import { HUD } from '@/common/utils/hud';
+import { checkPhone } from './login_checks';
 
 /** How long a sent code blocks the next request, in seconds. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -74,4 +75,22 @@ export async function sendSmsCode(
     },
     onFailure: showFailureTip,
   });
+}
+
+/**
+ * The code button of a screen with a phone field, while idle: the phone field's tip when it fails its
+ * check, else `sendSmsCode`.
+ */
+export async function requestSmsCodeFor(
+  request: PostRequest,
+  phone: string,
+  type: SmsCodeKindValue,
+  startTimer: () => void,
+): Promise<void> {
+  const tip = checkPhone(phone);
+  if (tip !== null) {
+    HUD.showTip(tip);
+    return;
+  }
+  await sendSmsCode(request, phone, type, startTimer);
 }

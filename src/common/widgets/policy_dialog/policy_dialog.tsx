@@ -1,5 +1,5 @@
-import { DialogFrame } from '@/common/utils/hud';
-import { appNavigator, Nav, type OverlaySpec } from '@/framework';
+import { OverlayDialog } from '@/common/widgets/overlay_dialog';
+import { Nav } from '@/framework';
 import { exitApp } from '@/platform/app_info';
 import { AppEndPage } from './app_end_page';
 import { PrivacyPolicyWidget } from './privacy_policy_widget';
@@ -31,11 +31,10 @@ export async function endApp(): Promise<void> {
  * Owns the consent dialog of the first launch: no close control, an inert barrier and a refused back
  * key, so it ends only by "同意" or "暂不使用". Pages its links open are pushed over it.
  */
-export class PolicyDialog {
-  private _isShowing = false;
-  private spec: OverlaySpec | null = null;
-
-  private constructor(private readonly options: PolicyDialogOptions) {}
+export class PolicyDialog extends OverlayDialog {
+  private constructor(private readonly options: PolicyDialogOptions) {
+    super('policy_dialog', `感谢下载${options.appName}`);
+  }
 
   /** Builds and shows the dialog; null (and nothing shown) unless `show` is true. */
   static showPolicy(options: PolicyDialogOptions): PolicyDialog | null {
@@ -45,62 +44,17 @@ export class PolicyDialog {
     return dialog;
   }
 
-  /** True from showing until it is closed. */
-  get isShowing(): boolean {
-    return this._isShowing;
-  }
-
-  /** Pushes the dialog; false when it is already showing or pushing failed. */
-  async show(): Promise<boolean> {
-    if (this._isShowing) return false;
-    try {
-      const { appName, themeColor, onService, onPrivacy, onAgree } = this.options;
-      const spec: OverlaySpec = {
-        name: 'policy_dialog',
-        refuseBack: true,
-        exitMs: 400,
-        render: ({ visible }) => (
-          <DialogFrame visible={visible} transition="general" label={`感谢下载${appName}`}>
-            <PrivacyPolicyWidget
-              appName={appName}
-              themeColor={themeColor}
-              onService={onService}
-              onPrivacy={onPrivacy}
-              onAgree={onAgree}
-              onDecline={() => void endApp()}
-            />
-          </DialogFrame>
-        ),
-      };
-      this.spec = spec;
-      const closed = Nav.showOverlay(spec);
-      this._isShowing = true;
-      void closed.then(() => {
-        if (this.spec === spec) {
-          this.spec = null;
-          this._isShowing = false;
-        }
-      });
-      return true;
-    } catch {
-      this.spec = null;
-      this._isShowing = false;
-      return false;
-    }
-  }
-
-  /** Closes the dialog; false when it was not showing or is not the top entry (nothing else is popped). */
-  async dismiss(): Promise<boolean> {
-    if (!this._isShowing) return false;
-    this._isShowing = false;
-    try {
-      const spec = this.spec;
-      await appNavigator().settled();
-      if (!spec || appNavigator().top?.overlay !== spec) return false;
-      Nav.closeOverlay();
-      return true;
-    } catch {
-      return false;
-    }
+  protected body() {
+    const { appName, themeColor, onService, onPrivacy, onAgree } = this.options;
+    return (
+      <PrivacyPolicyWidget
+        appName={appName}
+        themeColor={themeColor}
+        onService={onService}
+        onPrivacy={onPrivacy}
+        onAgree={onAgree}
+        onDecline={() => void endApp()}
+      />
+    );
   }
 }

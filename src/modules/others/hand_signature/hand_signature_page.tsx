@@ -1,11 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppLayouts } from '@/common/configs/layouts';
 import { Log } from '@/common/utils/logger';
 import { appContainer, Nav, ScreenUtil } from '@/framework';
 import { HandSignatureController, type HandSignatureResult } from './hand_signature_controller';
 import { SignaturePadView } from './signature_pad_view';
 import './hand_signature_page.css';
+
+/** One of the two round buttons under the pad. */
+function PillButton({
+  background,
+  color,
+  onClick,
+  children,
+}: {
+  background: string;
+  color: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const u = ScreenUtil.scaleWidth;
+  return (
+    <button
+      type="button"
+      className="hand-signature-pill"
+      style={{ height: 44 * u, borderRadius: 22 * u, background, color, fontSize: ScreenUtil.sp(16) }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
 
 /** The sheet's body: made with its controller, which lives until the sheet goes away. */
 const HandSignatureBody = observer(function HandSignatureBody({
@@ -60,34 +85,16 @@ const HandSignatureBody = observer(function HandSignatureBody({
         </div>
       </div>
       <div style={{ display: 'flex', gap: 1.2 * k16, margin: `${0.8 * k16}px ${k16}px ${k16}px` }}>
-        <button
-          type="button"
-          className="hand-signature-pill"
-          style={{
-            height: 44 * u,
-            borderRadius: 22 * u,
-            background: '#E0E0E0',
-            color: '#757575',
-            fontSize: ScreenUtil.sp(16),
-          }}
-          onClick={() => controller.onClearSignaturePicture()}
-        >
+        <PillButton background="#E0E0E0" color="#757575" onClick={() => controller.onClearSignaturePicture()}>
           {empty ? '返回' : '清除'}
-        </button>
-        <button
-          type="button"
-          className="hand-signature-pill"
-          style={{
-            height: 44 * u,
-            borderRadius: 22 * u,
-            background: 'var(--app-primary, #174B89)',
-            color: '#fff',
-            fontSize: ScreenUtil.sp(16),
-          }}
+        </PillButton>
+        <PillButton
+          background="var(--app-primary, #174B89)"
+          color="#fff"
           onClick={() => void controller.onGenerateSignaturePicture()}
         >
           确定
-        </button>
+        </PillButton>
       </div>
     </div>
   );
