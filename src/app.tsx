@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { type AppNavigator, NavigatorView, ScreenUtil } from '@/framework';
+import { Global } from './common/configs/global';
 import type { ThemeModel } from './common/configs/theme';
 import './app.css';
 
@@ -64,12 +65,5 @@ const TAKES_TAPS =
 function hideKeyboardOnEmptyTap(event: MouseEvent): void {
   const target = event.target as Element | null;
   if (target?.closest?.(TAKES_TAPS)) return;
-  hideKeyboard();
-}
-
-/** Takes the focus from the field that holds it, so the soft keyboard closes. */
-export function hideKeyboard(): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]'))
-    active.blur();
+  void Global.hideKeyboard();
 }

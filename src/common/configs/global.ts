@@ -62,6 +62,15 @@ export class Global {
   }
 
   /** The device facts of the platform ("" where not available). */
+  /** Takes the focus from the text field that holds it, so the soft keyboard closes. */
+  static async hideKeyboard(): Promise<void> {
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) {
+      active.blur();
+    }
+  }
+
   static get deviceFacts(): DeviceFacts {
     const facts = Global.isAndroid ? Global.androidDeviceInfo : Global.iOSDeviceInfo;
     return facts ?? { systemVersion: '', model: '' };
