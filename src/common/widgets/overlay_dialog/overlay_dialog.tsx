@@ -9,7 +9,7 @@ import { appNavigator, Nav, type OverlaySpec } from '@/framework';
  */
 export abstract class OverlayDialog {
   private _isShowing = false;
-  private spec: OverlaySpec | null = null;
+  private shown: OverlaySpec | null = null;
 
   /** `overlayName` names the entry on the route stack; `label` is the frame's accessible label. */
   protected constructor(
@@ -29,7 +29,7 @@ export abstract class OverlayDialog {
   async show(): Promise<boolean> {
     if (this._isShowing) return false;
     try {
-      const spec: OverlaySpec = {
+      const shown: OverlaySpec = {
         name: this.overlayName,
         refuseBack: true,
         exitMs: 400,
@@ -39,19 +39,19 @@ export abstract class OverlayDialog {
           </DialogFrame>
         ),
       };
-      this.spec = spec;
-      const closed = Nav.showOverlay(spec);
+      this.shown = shown;
+      const closed = Nav.showOverlay(shown);
       this._isShowing = true;
       // A stack replaced from elsewhere removes the dialog too: it is then no longer showing.
       void closed.then(() => {
-        if (this.spec === spec) {
-          this.spec = null;
+        if (this.shown === shown) {
+          this.shown = null;
           this._isShowing = false;
         }
       });
       return true;
     } catch {
-      this.spec = null;
+      this.shown = null;
       this._isShowing = false;
       return false;
     }
@@ -62,9 +62,9 @@ export abstract class OverlayDialog {
     if (!this._isShowing) return false;
     this._isShowing = false;
     try {
-      const spec = this.spec;
+      const shown = this.shown;
       await appNavigator().settled();
-      if (!spec || appNavigator().top?.overlay !== spec) return false;
+      if (!shown || appNavigator().top?.overlay !== shown) return false;
       Nav.closeOverlay();
       return true;
     } catch {
