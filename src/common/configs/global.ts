@@ -61,7 +61,6 @@ export class Global {
     await step('portrait', () => lockPortrait());
   }
 
-  /** The device facts of the platform ("" where not available). */
   /** Takes the focus from the text field that holds it, so the soft keyboard closes. */
   static async hideKeyboard(): Promise<void> {
     if (typeof document === 'undefined') return;
@@ -71,6 +70,7 @@ export class Global {
     }
   }
 
+  /** The device facts of the platform ("" where not available). */
   static get deviceFacts(): DeviceFacts {
     const facts = Global.isAndroid ? Global.androidDeviceInfo : Global.iOSDeviceInfo;
     return facts ?? { systemVersion: '', model: '' };
