@@ -76,7 +76,11 @@ export function drawStrokes(
   }
 }
 
-/** Renders the strokes cropped to their box on the export background: a PNG, or null when no image could be made. */
+/**
+ * Renders the strokes cropped to their box on the export background: a PNG, or null when no image
+ * could be made. An image the browser fails to encode comes back as an empty PNG, so the sheet says
+ * the export failed instead of staying silent.
+ */
 export async function renderSignaturePng(
   strokes: readonly (readonly SignaturePoint[])[],
   pen: PenOptions,
@@ -91,5 +95,7 @@ export async function renderSignaturePng(
   context.fillStyle = pen.exportBackgroundColor;
   context.fillRect(0, 0, box.width, box.height);
   drawStrokes(context, strokes, pen, -box.left, -box.top);
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return new Promise((resolve) =>
+    canvas.toBlob((blob) => resolve(blob ?? new Blob([], { type: 'image/png' })), 'image/png'),
+  );
 }
