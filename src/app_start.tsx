@@ -2,7 +2,7 @@ import type { Root } from 'react-dom/client';
 import { BrowserHistoryBridge, installFramework, Nav, ScreenUtil } from '@/framework';
 import { exitApp, onBackButton } from '@/platform/app_info';
 import { App } from './app';
-import { Global } from './common/configs/global';
+import { Global, startupStep } from './common/configs/global';
 import { AppPages } from './common/routes/app_pages';
 import { AppRoutes } from './common/routes/app_routes';
 import { GlobalService } from './common/service/global_service';
@@ -15,15 +15,6 @@ import { LogprintOnShake } from './common/widgets/logprint_widget';
 async function waitForWindowSize(): Promise<void> {
   while (window.innerWidth <= 0 || window.innerHeight <= 0) {
     await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** Runs a start-up step; a failure falls back to the step's default and is logged, never fatal. */
-async function step(name: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    Log.debug(`启动步骤失败: ${name} ${String(error)}`);
   }
 }
 
@@ -45,13 +36,12 @@ export async function startApp(root: Root): Promise<void> {
     onChange: (top) => history?.mirror(top),
   });
   await waitForWindowSize();
-  ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight);
-  await step('preferences', () => StorageUtil.init());
+  const fitScreen = () => ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight);
+  fitScreen();
+  await startupStep('preferences', () => StorageUtil.init());
   await AppDependenceInject.init();
 
-  window.addEventListener('resize', () =>
-    ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight),
-  );
+  window.addEventListener('resize', fitScreen);
   history = new BrowserHistoryBridge(navigator);
   history.install();
   onBackButton(() => navigator.handleBack());

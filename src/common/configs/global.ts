@@ -13,7 +13,7 @@ import {
 } from './apis';
 
 /** Runs one start-up step; a failure keeps the step's default and writes a debug line. */
-async function step(name: string, run: () => Promise<void>): Promise<void> {
+export async function startupStep(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
@@ -43,22 +43,22 @@ export class Global {
    * steps, the portrait lock. No step stops the start: each falls back to its default.
    */
   static async init(): Promise<void> {
-    await step('packageInfo', async () => {
+    await startupStep('packageInfo', async () => {
       Global.packageInfo = await readPackageInfo();
     });
     if (Global.isAndroid) {
-      await step('statusBar', () => makeStatusBarTransparent());
-      await step('androidDeviceInfo', async () => {
+      await startupStep('statusBar', () => makeStatusBarTransparent());
+      await startupStep('androidDeviceInfo', async () => {
         Global.androidDeviceInfo = await readDeviceFacts();
       });
       // Web-view content debugging is the shell's setting (on in debug builds only), and its
       // service workers are not intercepted: nothing to install here.
     } else {
-      await step('iOSDeviceInfo', async () => {
+      await startupStep('iOSDeviceInfo', async () => {
         Global.iOSDeviceInfo = await readDeviceFacts();
       });
     }
-    await step('portrait', () => lockPortrait());
+    await startupStep('portrait', () => lockPortrait());
   }
 
   /** Takes the focus from the text field that holds it, so the soft keyboard closes. */
