@@ -61,4 +61,6 @@ export async function startApp(root: Root): Promise<void> {
     />,
   );
   void navigator.push(AppRoutes.START);
+  // The end-to-end build alone carries the test hooks; every other build drops this branch.
+  if (import.meta.env.MODE === 'e2e') void import('./common/e2e_hooks').then((m) => m.installE2eHooks());
 }

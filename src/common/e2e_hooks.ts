@@ -1,0 +1,23 @@
+import { Nav, type PushOptions } from '@/framework';
+
+/** What the end-to-end build exposes to its tests on `window.__e2e`. */
+export interface E2eHooks {
+  /** Opens a route by name, as a screen would (for routes no screen opens yet). */
+  push(name: string, options?: PushOptions): void;
+  /** The route name of the topmost page. */
+  currentRoute(): string;
+}
+
+declare global {
+  interface Window {
+    __e2e?: E2eHooks;
+  }
+}
+
+/** Installs the test hooks. Only the end-to-end build imports this file. */
+export function installE2eHooks(): void {
+  window.__e2e = {
+    push: (name, options) => void Nav.push(name, options),
+    currentRoute: () => Nav.currentRoute,
+  };
+}
