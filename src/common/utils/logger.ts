@@ -1,3 +1,4 @@
+import { isReleaseBuild } from '@/common/configs/build_type';
 import { type LogEvent, LogprintWidget } from '@/common/widgets/logprint_widget/logprint_buffer';
 import { StringExt } from './expand';
 import { StorageUtil } from './storage_util';
@@ -77,12 +78,16 @@ function maskedValue(key: string, value: unknown): string | undefined {
   return undefined;
 }
 
-/** All diagnostic output: printed and handed to the in-app console only while "debug_log" is on. */
+/**
+ * All diagnostic output: printed and handed to the in-app console only while "debug_log" is on. A
+ * release build never prints: the switch is a plain preference that anyone with the device could set.
+ */
 export class Log {
   private static printerStart: number | null = null;
 
-  /** Whether the debug switch is on; read at every call. */
+  /** Whether the debug switch is on; read at every call. Always off in a release build. */
   static isEnabled(): boolean {
+    if (isReleaseBuild()) return false;
     return StorageUtil.getBool('debug_log') === true;
   }
 
@@ -109,6 +114,7 @@ export class Log {
 
   /** The output stage: the platform console, then the in-app console's buffer. */
   static output(event: LogEvent): void {
+    if (isReleaseBuild()) return;
     try {
       for (const line of event.lines) console.log(line);
       LogprintWidget.add(event);
