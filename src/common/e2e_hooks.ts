@@ -4,6 +4,8 @@ import { Nav, type PushOptions } from '@/framework';
 export interface E2eHooks {
   /** Opens a route by name, as a screen would (for routes no screen opens yet). */
   push(name: string, options?: PushOptions): void;
+  /** What each page opened by `push` was popped with, in the order they closed. */
+  results: unknown[];
   /** The route name of the topmost page. */
   currentRoute(): string;
 }
@@ -16,8 +18,10 @@ declare global {
 
 /** Installs the test hooks. Only the end-to-end build imports this file. */
 export function installE2eHooks(): void {
+  const results: unknown[] = [];
   window.__e2e = {
-    push: (name, options) => void Nav.push(name, options),
+    push: (name, options) => void Nav.push(name, options).then((result) => results.push(result ?? null)),
+    results,
     currentRoute: () => Nav.currentRoute,
   };
 }
