@@ -29,7 +29,10 @@ test.describe('the QR scanner', () => {
     ['qrcode', 'TERM_X_SN9876'],
   ];
   for (const [kind, text] of fixtures) {
-    test(`reads a ${kind} from the camera and hands its text back once`, async ({}, testInfo) => {
+    test(`reads a ${kind} from the camera and hands its text back once`, async ({
+      browserName,
+    }, testInfo) => {
+      expect(browserName).toBe('chromium');
       const browser = await cameraBrowser(testInfo, await makeCodeVideo(kind, text));
       try {
         const context = await browser.newContext({
