@@ -11,6 +11,9 @@ export const SEED_PHONE = '13800000000';
 /** "{origin}" in a configuration text stands for the origin the request came in through. */
 export const ORIGIN_TOKEN = '{origin}';
 
+/** The pickers' lists: sixty banks, the branches of a bank in a city, eighty industries. */
+export { seedBanks, seedBranches, seedIndustries } from './picker_seed.js';
+
 /** @typedef {Record<string, unknown>} Json */
 /**
  * @typedef {{

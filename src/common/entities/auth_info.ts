@@ -7,6 +7,7 @@ import {
   type Parsed,
   parseWith,
   readInt,
+  readInt64,
   readText,
 } from './json_reader';
 import { yuanToFenText } from './user_info';
@@ -188,7 +189,7 @@ export class AuthInfoRequestEntity {
       e.authMode = readInt(map, 'regType', 0);
       e.merchantType = readInt(map, 'merchantType', 0);
       e.bankCardType = readInt(map, 'bankAccountType', 0);
-      e.amtCapital = IntExt.fenToYuan(readInt(map, 'businessCapital', 0));
+      e.amtCapital = IntExt.fenToYuan(readInt64(map, 'businessCapital', 0n));
       e.picList = asList(map.merchantPicList, 'merchantPicList').map((item) =>
         PictureInfoResponseEntity.read(asMap(item, 'merchantPicList element')),
       );

@@ -2,6 +2,15 @@
  * The tolerant reading rules every entity shares. The readers throw `EntityFormatError`; each
  * entity's `fromJson` is the boundary that turns it into a `Parsed` failure value, so a reply of the
  * wrong shape never escapes as an exception.
+ *
+ * Replies arrive with exact integers: a literal beyond 2^53 is a `bigint`, everything else a `number`
+ * (see `common/https/exact_json.ts`). Which reader to use:
+ * - ids and other numbers only shown or sent back: `readText` (the exact digits as text);
+ * - amounts in fen and other 64-bit integers that are computed with: `readInt64` (a `bigint`), shown
+ *   through `IntExt.fenToYuan`, which takes the exact value;
+ * - codes, flags and counts: `readInt` (a `number`; a value beyond 2^53 fails the reading rather than
+ *   being read as a neighbouring number).
+ * Never store a `bigint` through `StorageUtil` or compare one with `===` against a `number`.
  */
 
 /** A present value that does not parse, or a JSON value of the wrong kind. */
@@ -90,6 +99,25 @@ export function parseIntText(text: string, what: string): number {
   const n = Number(trimmed);
   if (!Number.isSafeInteger(n)) throw new EntityFormatError(`${what} is out of range: ${text}`);
   return n;
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Parses a decimal integer text into an exact 64-bit integer; a format error otherwise. */
+export function parseInt64Text(text: string, what: string): bigint {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new EntityFormatError(`${what} is not an integer: ${text}`);
+  const n = BigInt(trimmed);
+  if (n < INT64_MIN || n > INT64_MAX) throw new EntityFormatError(`${what} is out of range: ${text}`);
+  return n;
+}
+
+/** A 64-bit integer field, exact: the value's text form parsed, `fallback` when missing or null. */
+export function readInt64(json: JsonMap, key: string, fallback: bigint): bigint {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  return parseInt64Text(textForm(value), key);
 }
 
 /** An integer field: the value's text form parsed, `fallback` when missing or null. */

@@ -1,4 +1,4 @@
-import { asMap, type Parsed, parseWith, readInt, readText } from './json_reader';
+import { asMap, type Parsed, parseWith, readInt, readInt64, readText } from './json_reader';
 
 const TRADE_ICONS: Record<number, string> = {
   101: 'trade_creditcard_icon.svg',
@@ -15,16 +15,16 @@ export function tradeIcon(tradeType: number): string {
   return TRADE_ICONS[tradeType] ?? 'default_hint_image.svg';
 }
 
-/** One trade, as the trade list and the trade detail receive it; amounts in fen. */
+/** One trade, as the trade list and the trade detail receive it; amounts in fen, exact (`bigint`). */
 export class TradeInfoResponseEntity {
   /** "" means no trade was found. */
   id = '';
   tradeType = 0;
   tradeTypeText = '';
-  tradeAmount = 0;
-  actualAmount = 0;
+  tradeAmount = 0n;
+  actualAmount = 0n;
   createTime = '';
-  feeAmount = 0;
+  feeAmount = 0n;
   /** 2 success; any other value failure. */
   status = 2;
   cardNo = '';
@@ -61,10 +61,10 @@ export class TradeInfoResponseEntity {
         id: text('id'),
         tradeType: readInt(map, 'tradeType', 0),
         tradeTypeText: text('tradeTypeText'),
-        tradeAmount: readInt(map, 'tradeAmount', 0),
-        actualAmount: readInt(map, 'actualAmount', 0),
+        tradeAmount: readInt64(map, 'tradeAmount', 0n),
+        actualAmount: readInt64(map, 'actualAmount', 0n),
         createTime: text('createTime'),
-        feeAmount: readInt(map, 'feeAmount', 0),
+        feeAmount: readInt64(map, 'feeAmount', 0n),
         status: readInt(map, 'status', 2),
         cardNo: text('cardNo'),
         cardValidTime: text('cardValidTime'),

@@ -7,6 +7,7 @@ import {
   type Parsed,
   parseWith,
   readInt,
+  readInt64,
   readText,
   readTextOrNull,
 } from './json_reader';
@@ -190,7 +191,7 @@ export class UserInfoResponseEntity {
       e.token = readTextOrNull(map, 'token');
       for (const key of TEXT_KEYS) e[key as TextKey] = readText(map, key);
       for (const key of Object.keys(INT_DEFAULTS) as IntKey[]) e[key] = readInt(map, key, INT_DEFAULTS[key]);
-      e.businessCapital = IntExt.fenToYuan(readInt(map, 'businessCapital', 0));
+      e.businessCapital = IntExt.fenToYuan(readInt64(map, 'businessCapital', 0n));
       e.isAuditMerchant = readText(map, 'isAuditMerchant') === '1';
       return e;
     });

@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { parseExactJson } from './exact_json';
 import { HttpTimeoutError, type TimeoutKind } from './http_result';
 
 /** A protocol stage installed on every client. */
@@ -125,7 +126,10 @@ export class HttpClient {
   }
 }
 
-/** A reply declared as JSON (or plainly a JSON text) becomes maps and lists; anything else stays text. */
+/**
+ * A reply declared as JSON (or plainly a JSON text) becomes maps and lists with exact integers; anything
+ * else, a text nested too deep included, stays text (an unreadable reply).
+ */
 function decodeJsonReply(
   this: unknown,
   data: unknown,
@@ -136,7 +140,7 @@ function decodeJsonReply(
   const text = data.trim();
   if (!type.includes('json') && !text.startsWith('{') && !text.startsWith('[')) return data;
   try {
-    return JSON.parse(text) as unknown;
+    return parseExactJson(text);
   } catch {
     return data;
   }

@@ -178,7 +178,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/qrcode_scan/qrcode_scan_page').then((m) => ({
+          page: m.QRCodeScanPage,
+          binding: new m.QRCodeScanBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_AREA_QUERY,
@@ -186,7 +190,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/area_query/area_query_page').then((m) => ({
+          page: m.AreaQueryPage,
+          binding: new m.AreaQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_BANK_QUERY,

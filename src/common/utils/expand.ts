@@ -3,8 +3,11 @@ import Decimal from 'decimal.js';
 /** Money and number helpers. Amounts travel as integer fen. */
 export const IntExt = {
   /** Fen as yuan with exactly two decimals, cut (never rounded): 150 → "1.50", -5 → "-0.05". */
-  fenToYuan(fen: number): string {
-    const text = new Decimal(fen).div(100).toFixed(3, Decimal.ROUND_DOWN);
+  fenToYuan(fen: number | bigint | string): string {
+    // From the exact digits: a bigint amount beyond 2^53 must not pass through a float first.
+    const text = new Decimal(typeof fen === 'bigint' ? fen.toString() : fen)
+      .div(100)
+      .toFixed(3, Decimal.ROUND_DOWN);
     return text.substring(0, text.lastIndexOf('.') + 3);
   },
 };

@@ -29,6 +29,21 @@ describe('Log.debug', () => {
     expect(event.lines.slice(3)).toEqual(['│ 🐛 first', '│ 🐛 second', `└${'─'.repeat(119)}`]);
     expect(console.log).toHaveBeenCalledTimes(6);
   });
+
+  it('writes nothing in a release build, whatever the stored switch says', async () => {
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    try {
+      await StorageUtil.save('debug_log', true);
+      Log.debug('request dump');
+      Log.output({ level: 'debug', message: 'x', lines: ['x'] });
+      expect(Log.isEnabled()).toBe(false);
+      expect(LogprintWidget.events).toHaveLength(0);
+      expect(console.log).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });
 
 describe('Log.stringConvertMap', () => {

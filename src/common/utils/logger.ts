@@ -1,3 +1,4 @@
+import { isReleaseBuild } from '@/common/configs/build_type';
 import { type LogEvent, LogprintWidget } from '@/common/widgets/logprint_widget/logprint_buffer';
 import { StringExt } from './expand';
 import { StorageUtil } from './storage_util';
@@ -28,6 +29,8 @@ const PHONE_KEYS = new Set([
 ]);
 const CARD_KEYS = new Set(['cardNo', 'bankAccountNo', 'bankCardNum', 'bankCardNo', 'accountNo']);
 const ID_KEYS = new Set(['identityNo', 'idcardNum', 'idCardNo', 'idNo']);
+// Indentation depth past which a dump shows nested maps and lists only as "{…}" or "[…]".
+const DUMP_DEPTH_LIMIT = 32;
 const LONG_BASE64 = /^[A-Za-z0-9+/\r\n]{256,}={0,2}$/;
 
 function pad(n: number, width = 2): string {
@@ -66,7 +69,12 @@ function maskedValue(key: string, value: unknown): string | undefined {
   if (HIDDEN_KEYS.has(key)) return '"****"';
   if (LENGTH_ONLY_KEYS.has(key)) return `"<已隐藏 ${typeof value === 'string' ? value.length : 0} 字符>"`;
   if (value === null || value === undefined) return undefined;
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'bigint'
+        ? String(value)
+        : null;
   if (text === null) return undefined;
   if (PHONE_KEYS.has(key)) return `"${StringExt.phoneFormat(text)}"`;
   if (CARD_KEYS.has(key)) return `"${StringExt.bankCardFormat(text)}"`;
@@ -77,12 +85,16 @@ function maskedValue(key: string, value: unknown): string | undefined {
   return undefined;
 }
 
-/** All diagnostic output: printed and handed to the in-app console only while "debug_log" is on. */
+/**
+ * All diagnostic output: printed and handed to the in-app console only while "debug_log" is on. A
+ * release build never prints: the switch is a plain preference that anyone with the device could set.
+ */
 export class Log {
   private static printerStart: number | null = null;
 
-  /** Whether the debug switch is on; read at every call. */
+  /** Whether the debug switch is on; read at every call. Always off in a release build. */
   static isEnabled(): boolean {
+    if (isReleaseBuild()) return false;
     return StorageUtil.getBool('debug_log') === true;
   }
 
@@ -109,6 +121,7 @@ export class Log {
 
   /** The output stage: the platform console, then the in-app console's buffer. */
   static output(event: LogEvent): void {
+    if (isReleaseBuild()) return;
     try {
       for (const line of event.lines) console.log(line);
       LogprintWidget.add(event);
@@ -128,6 +141,9 @@ export class Log {
     { isObject = false }: { isObject?: boolean } = {},
   ): string {
     const lead = isObject ? '' : Log._getDeepSpace(depth);
+    // A deep value is cut, never recursed into: a hostile reply must not overflow the stack here.
+    if (depth >= DUMP_DEPTH_LIMIT && (Array.isArray(value) || value instanceof Map || isPlainMap(value)))
+      return `${lead}${Array.isArray(value) ? '[…]' : '{…}'}`;
     if (Array.isArray(value)) {
       if (value.length === 0) return `${lead}[]`;
       const items = value.map((item) => Log.stringConvertMap(item, depth + 1));
@@ -145,7 +161,8 @@ export class Log {
       return `${lead}{\n${lines.join(',\n')}\n${Log._getDeepSpace(depth)}}`;
     }
     if (typeof value === 'string') return `"${value}"`;
-    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+      return String(value);
     return 'null';
   }
 

@@ -22,9 +22,20 @@ export function signingString(params: RequestParams, signKey: string): string {
   return `${out}signKey=${signKey}`;
 }
 
-/** Compact JSON in the map's own order; nothing (also undefined) is written as null. */
+/**
+ * Compact JSON in the map's own order; nothing (also undefined) is written as null. A `bigint` (an id
+ * or amount read exactly from a reply and sent back) is written as its digits, which `JSON.stringify`
+ * refuses; texts and plain numbers are written by `JSON.stringify` itself.
+ */
 export function compactJson(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) => (v === undefined ? null : v));
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map(compactJson).join(',')}]`;
+  if (typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
+    const members = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${compactJson(v)}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
 }
 
 /** The two fields of the form, from the parameters left after `dropEmptyTexts`. */

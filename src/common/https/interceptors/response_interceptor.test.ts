@@ -1,5 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { parseExactJson } from '../exact_json';
 import { readReply } from './response_interceptor';
 
 function seal(value: unknown): string {
@@ -102,7 +103,7 @@ describe('reading the reply, first match wins', () => {
       { code: 0, message: '', data: 'x', fromInner: true },
     ],
   ])('%s', (_name, status, body, result) => {
-    const reading = readReply(status, 'Bad Gateway', body);
+    const reading = readReply(status, 'Bad Gateway', body, parseExactJson);
     expect(reading.result).toEqual(result);
     expect(reading.forcedLogout).toBe(false);
   });
@@ -111,7 +112,7 @@ describe('reading the reply, first match wins', () => {
     ['with data', { code: 101, msg: '登录失效', data: seal({ code: 0, data: 1 }) }],
     ['without data', { code: 101, msg: '登录失效' }],
   ])('ends the session on outer 101 (%s)', (_name, body) => {
-    const reading = readReply(200, 'OK', body);
+    const reading = readReply(200, 'OK', body, parseExactJson);
     expect(reading).toEqual({
       result: { code: 101, message: '登录失效', fromInner: false },
       forcedLogout: true,

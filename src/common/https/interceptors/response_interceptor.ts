@@ -26,8 +26,13 @@ export interface ReplyReading {
   forcedLogout: boolean;
 }
 
+/** Reads a JSON text into maps and lists; throws on a text it cannot read. */
+export type JsonTextReader = (text: string) => unknown;
+
 function readCode(value: unknown): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  // No code of the protocol comes near 2^53: a bigger one is as unreadable as a missing one.
+  if (typeof value === 'bigint') return -1;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
     const n = Number(value.trim());
     if (Number.isSafeInteger(n)) return n;
@@ -42,10 +47,15 @@ function readMessage(value: unknown): string {
 /**
  * Reduces a reply to its result map, first match wins: an HTTP status other than 200; a body that is
  * not a JSON object; an outer code other than 200 or no "data" (101 ends the session); then the
- * decrypted inner envelope. A "data" that cannot be decrypted or is not a JSON object is read like an
- * empty inner envelope.
+ * decrypted inner envelope, read by `readJson`. A "data" that cannot be decrypted, is not a JSON object
+ * or is nested too deep is read like an empty inner envelope.
  */
-export function readReply(status: number, reason: string, body: unknown): ReplyReading {
+export function readReply(
+  status: number,
+  reason: string,
+  body: unknown,
+  readJson: JsonTextReader,
+): ReplyReading {
   const plain = (code: number, message: string): ResultMap => ({ code, message, fromInner: false });
   if (status !== 200) return { result: plain(status, reason), forcedLogout: false };
   if (!isJsonMap(body)) return { result: plain(200, reason), forcedLogout: false };
@@ -55,7 +65,7 @@ export function readReply(status: number, reason: string, body: unknown): ReplyR
   if (d === undefined || d === null || c !== 200) return { result: plain(c, m), forcedLogout: c === 101 };
   let inner: JsonMap | null = null;
   try {
-    const parsed: unknown = typeof d === 'string' ? JSON.parse(aesDecrypt(d)) : null;
+    const parsed: unknown = typeof d === 'string' ? readJson(aesDecrypt(d)) : null;
     inner = isJsonMap(parsed) ? parsed : null;
   } catch {
     inner = null;
@@ -95,7 +105,14 @@ export class ResponseInterceptor implements HttpInterceptor {
   constructor(private readonly session: () => SessionSource) {}
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const { result, forcedLogout } = readReply(response.status, response.statusText ?? '', response.data);
+    // Loaded with the first reply, so the exact reader stays out of the first screen's code.
+    const { parseExactJson } = await import('../exact_json');
+    const { result, forcedLogout } = readReply(
+      response.status,
+      response.statusText ?? '',
+      response.data,
+      parseExactJson,
+    );
     if (forcedLogout) this._gotoLoginPage();
     response.data = result;
     if (Log.isEnabled()) {
