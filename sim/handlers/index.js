@@ -5,6 +5,7 @@ import { APP_ROUTES } from './app.js';
 import { AUTH_STEP_ROUTES } from './auth_steps.js';
 import { MERCHANT_ROUTES } from './merchant.js';
 import { ONBOARDING_ROUTES } from './onboarding.js';
+import { PROFILE_ROUTES } from './profile.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 
@@ -14,6 +15,7 @@ export const ROUTES = {
   ...APP_ROUTES,
   ...MERCHANT_ROUTES,
   ...ONBOARDING_ROUTES,
+  ...PROFILE_ROUTES,
   ...AUTH_STEP_ROUTES,
 };
 
