@@ -4,11 +4,18 @@ import { ACCOUNT_ROUTES } from './account.js';
 import { APP_ROUTES } from './app.js';
 import { MERCHANT_ROUTES } from './merchant.js';
 import { ONBOARDING_ROUTES } from './onboarding.js';
+import { PROFILE_ROUTES } from './profile.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 
 /** @type {Record<string, Route>} */
-export const ROUTES = { ...ACCOUNT_ROUTES, ...APP_ROUTES, ...MERCHANT_ROUTES, ...ONBOARDING_ROUTES };
+export const ROUTES = {
+  ...ACCOUNT_ROUTES,
+  ...APP_ROUTES,
+  ...MERCHANT_ROUTES,
+  ...ONBOARDING_ROUTES,
+  ...PROFILE_ROUTES,
+};
 
 const PATTERNS = Object.keys(ROUTES)
   .filter((p) => p.includes('/:'))
