@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isReleaseBuild } from '@/common/configs/build_type';
 
 /** Levels of a printed entry, lowest first. */
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
@@ -34,8 +35,9 @@ class LogprintBuffer {
     this.events = [];
   }
 
-  /** Opens the console page; resolves when it is closed. */
+  /** Opens the console page; resolves when it is closed. A release build has no console. */
   async open(): Promise<void> {
+    if (isReleaseBuild()) return;
     // Loaded on first use: the console is a developer tool most runs never open.
     const { openLogConsole } = await import('./logprint_widget');
     await openLogConsole();

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { isReleaseBuild } from '@/common/configs/build_type';
 import { Accelerometer, type MotionService } from '@/platform/motion';
 import { LogprintWidget } from './logprint_buffer';
 import { ShakeDetector } from './shake_detector';
@@ -12,18 +13,26 @@ export interface LogprintOnShakeProps {
   open?: () => Promise<void>;
   /** The accelerometer; the device's by default. */
   motion?: MotionService;
+  /** A release build: no shake opens the console, whatever is stored. This build's type by default. */
+  releaseBuild?: boolean;
 }
 
-/** Shows its child unchanged; three firm shakes open the log console while the debug switch is on. */
+/**
+ * Shows its child unchanged; three firm shakes open the log console while the debug switch is on.
+ * A release build does not even listen: the switch is only a preference, and the console would show
+ * every request dump of the run.
+ */
 export function LogprintOnShake({
   children,
   readDebugSwitch,
   open = () => LogprintWidget.open(),
   motion = Accelerometer,
+  releaseBuild = isReleaseBuild(),
 }: LogprintOnShakeProps) {
   const latest = useRef({ readDebugSwitch, open });
   latest.current = { readDebugSwitch, open };
   useEffect(() => {
+    if (releaseBuild) return undefined;
     // Set from the console's opening until it closes, so shakes meanwhile open no second one.
     let isOpen = false;
     const openLogConsole = async () => {
@@ -41,6 +50,6 @@ export function LogprintOnShake({
     const detector = new ShakeDetector(() => void openLogConsole(), motion);
     detector.startListening();
     return () => detector.stopListening();
-  }, [motion]);
+  }, [motion, releaseBuild]);
   return children;
 }

@@ -103,4 +103,19 @@ describe('LogprintOnShake', () => {
     await rig.shakeThrice();
     expect(rig.open).not.toHaveBeenCalled();
   });
+
+  it('never opens in a release build, even with the switch on', async () => {
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    try {
+      const rig = shakeRig(() => true);
+      await rig.shakeThrice();
+      await rig.shakeThrice();
+      expect(rig.open).not.toHaveBeenCalled();
+      // Resolves at once: no console page is pushed.
+      await expect(LogprintWidget.open()).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });

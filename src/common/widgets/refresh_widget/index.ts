@@ -1,3 +1,12 @@
+export {
+  onPagedListFailure,
+  PagedList,
+  type PagedListOptions,
+  type PagedListPage,
+  type PagedListRequest,
+  rowsField,
+} from './paged_list';
+export { PagedRefresher, type PagedRefresherProps } from './paged_refresher';
 export { RefreshController } from './refresh_controller';
 export {
   type LoadStatus,

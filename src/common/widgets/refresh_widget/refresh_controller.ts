@@ -29,6 +29,11 @@ export class RefreshController {
     });
   }
 
+  /** Whether a list is drawn on this controller (its pull-down handler is attached). */
+  get isAttached(): boolean {
+    return this.onRefresh !== null;
+  }
+
   /** @internal: the list's pull-down handler, for `requestRefresh`. */
   attach(onRefresh: (() => void) | null): void {
     this.onRefresh = onRefresh;

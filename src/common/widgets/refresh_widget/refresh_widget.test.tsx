@@ -122,4 +122,50 @@ describe('SmartRefresher', () => {
     fireEvent.click(screen.getByText('没有更多数据了！'));
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a pull-up past the footer height', 'idle', 130, 1],
+    ['a short pull-up', 'idle', 60, 0],
+    ['a pull-up on a failed footer', 'failed', 130, 1],
+    ['a pull-up after the last page', 'noMore', 130, 0],
+  ] as const)('loads more after %s', (_, footer, distance, loads) => {
+    const c = new RefreshController();
+    c.setFooterStatus(footer);
+    const onLoading = vi.fn();
+    render(
+      <SmartRefresher controller={c} enablePullUp onLoading={onLoading}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    const area = screen.getByText('rows').closest('.smart-refresher')!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 - distance }] });
+    if (loads) expect(screen.getByText('松手，加载更多！')).toBeTruthy();
+    fireEvent.touchEnd(area);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+    expect(c.footerStatus).toBe(loads ? 'loading' : footer);
+  });
+
+  it('never loads because the footer scrolled into view, nor with pull-up off', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    const { rerender } = render(
+      <SmartRefresher controller={c} enablePullUp onLoading={onLoading}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    const area = screen.getByText('rows').closest('.smart-refresher')!;
+    fireEvent.scroll(area);
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+    rerender(
+      <SmartRefresher controller={c} onLoading={onLoading}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    fireEvent.touchStart(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(area);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(screen.queryByText('上拉加载')).toBeNull();
+  });
 });

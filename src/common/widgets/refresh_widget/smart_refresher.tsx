@@ -26,12 +26,26 @@ export interface SmartRefresherProps {
 
 /** Resistance of the pull: the content moves half as far as the finger. */
 const DRAG_RATIO = 0.5;
-/** The footer starts loading once the end of the list is this close. */
-const LOAD_TRIGGER_DISTANCE = 15;
+/** Scroll positions this close to the end count as the end (fractional pixels of zoomed screens). */
+const END_SLACK = 1;
+
+interface Drag {
+  y: number;
+  /** A pull-down may start here (scrolled to the top, header at rest). */
+  atTop: boolean;
+  /** A pull-up may start here (scrolled to the end, footer not busy or finished). */
+  atEnd: boolean;
+  /** Set by the first move: which of the two the gesture is. */
+  way: 'down' | 'up' | null;
+  /** The footer's state before the pull-up, restored when it is let go too early. */
+  footerBefore: LoadStatus;
+}
 
 /**
  * A scroll area with the app's pull-down header and load-more footer. Its states live in a
  * `RefreshController`, which the screen's controller ends with completed, failed or no-more-data.
+ * Loading more starts only from a pull-up past the footer's height at the end of the list, never
+ * because the footer scrolled into view, so a short first page keeps its idle footer.
  */
 export const SmartRefresher = observer(function SmartRefresher({
   controller,
@@ -47,10 +61,15 @@ export const SmartRefresher = observer(function SmartRefresher({
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const start = useRef<number | null>(null);
+  const drag = useRef<Drag | null>(null);
   const handlers = useRef({ onRefresh, onLoading });
   handlers.current = { onRefresh, onLoading };
   const status = controller.headerStatus;
+  // The header stays out for its completion only after it spun in view: a refresh without a pull
+  // (the first load under the overlay) ends without the header popping out.
+  const headerOut = useRef(false);
+  if (status === 'refreshing') headerOut.current = true;
+  else if (status === 'idle' || status === 'canRefresh') headerOut.current = false;
 
   useEffect(() => {
     controller.attach(() => void handlers.current.onRefresh?.());
@@ -60,30 +79,65 @@ export const SmartRefresher = observer(function SmartRefresher({
     };
   }, [controller]);
 
-  const shown = dragging ? pull : status === 'idle' || status === 'canRefresh' ? 0 : headerHeight;
+  const shown = dragging ? pull : headerOut.current ? headerHeight : 0;
+
+  const startLoading = () => {
+    const footerStatus = controller.footerStatus;
+    if (!enablePullUp || footerStatus === 'loading' || footerStatus === 'noMore') return;
+    controller.setFooterStatus('loading');
+    void handlers.current.onLoading?.();
+  };
 
   const begin = (y: number) => {
     const el = scroller.current;
-    if (!enablePullDown || !el || el.scrollTop > 0 || (status !== 'idle' && status !== 'canRefresh')) return;
-    start.current = y;
+    if (!el) return;
+    const footerStatus = controller.footerStatus;
+    const atTop = enablePullDown && el.scrollTop <= 0 && (status === 'idle' || status === 'canRefresh');
+    const atEnd =
+      enablePullUp &&
+      (footerStatus === 'idle' || footerStatus === 'failed') &&
+      el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK;
+    drag.current = atTop || atEnd ? { y, atTop, atEnd, way: null, footerBefore: footerStatus } : null;
   };
   const move = (y: number): boolean => {
-    if (start.current === null) return false;
-    const distance = Math.max(0, (y - start.current) * DRAG_RATIO);
-    if (distance === 0 && !dragging) return false;
+    const d = drag.current;
+    if (d === null) return false;
+    const delta = y - d.y;
+    if (d.way === null) {
+      if (delta > 0 && d.atTop) d.way = 'down';
+      else if (delta < 0 && d.atEnd) d.way = 'up';
+      else {
+        // A scroll the other way: the page's own.
+        if (delta !== 0) drag.current = null;
+        return false;
+      }
+    }
     setDragging(true);
-    setPull(distance);
-    controller.setHeaderStatus(distance >= headerHeight ? 'canRefresh' : 'idle');
+    if (d.way === 'down') {
+      const distance = Math.max(0, delta * DRAG_RATIO);
+      setPull(distance);
+      controller.setHeaderStatus(distance >= headerHeight ? 'canRefresh' : 'idle');
+    } else {
+      const distance = Math.max(0, -delta * DRAG_RATIO);
+      setPull(-distance);
+      controller.setFooterStatus(distance >= REFRESH_FOOTER_HEIGHT ? 'canLoading' : d.footerBefore);
+    }
     return true;
   };
   const end = () => {
-    if (start.current === null) return;
-    start.current = null;
+    const d = drag.current;
+    if (d === null) return;
+    drag.current = null;
     setDragging(false);
     setPull(0);
-    if (controller.headerStatus === 'canRefresh') {
+    if (d.way === 'down' && controller.headerStatus === 'canRefresh') {
       controller.setHeaderStatus('refreshing');
       void handlers.current.onRefresh?.();
+    } else if (d.way === 'up') {
+      if (controller.footerStatus === 'canLoading') {
+        controller.setFooterStatus(d.footerBefore);
+        startLoading();
+      }
     }
   };
 
@@ -100,17 +154,6 @@ export const SmartRefresher = observer(function SmartRefresher({
     return () => el.removeEventListener('touchmove', onTouchMove);
   }, []);
 
-  const startLoading = () => {
-    if (!enablePullUp || controller.footerStatus === 'loading' || controller.footerStatus === 'noMore')
-      return;
-    controller.setFooterStatus('loading');
-    void handlers.current.onLoading?.();
-  };
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || controller.footerStatus !== 'idle') return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_TRIGGER_DISTANCE) startLoading();
-  };
   const mouse = (fn: (e: PointerEvent<HTMLDivElement>) => void) => (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse') fn(e);
   };
@@ -119,7 +162,6 @@ export const SmartRefresher = observer(function SmartRefresher({
     <div
       ref={scroller}
       className="smart-refresher"
-      onScroll={onScroll}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={end}
       onTouchCancel={end}
@@ -133,9 +175,13 @@ export const SmartRefresher = observer(function SmartRefresher({
       {enablePullDown && (
         <div
           className="smart-refresher-header"
-          style={{ top: 0, height: headerHeight, transform: `translateY(${shown - headerHeight}px)` }}
+          style={{
+            top: 0,
+            height: headerHeight,
+            transform: `translateY(${Math.max(0, shown) - headerHeight}px)`,
+          }}
         >
-          {header(status, shown)}
+          {header(status, Math.max(0, shown))}
         </div>
       )}
       <div
