@@ -28,9 +28,10 @@ export abstract class Controller {
   private started = false;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly ticks = observable.map<string, number>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly owned: Array<() => void> = [];
-  private scope: Scope | null = null;
+  // ES private fields: a screen's own members of the same names must not collide with these.
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #owned: Array<() => void> = [];
+  #scope: Scope | null = null;
 
   constructor() {
     makeObservable<Controller, 'bump' | 'setLeaving'>(this, {
@@ -92,19 +93,19 @@ export abstract class Controller {
   /** Runs `fn` after `ms` unless the screen has closed by then; the result cancels it. */
   later(ms: number, fn: () => void): () => void {
     const timer = setTimeout(() => {
-      this.timers.delete(timer);
+      this.#timers.delete(timer);
       if (!this.closed) fn();
     }, ms);
-    this.timers.add(timer);
+    this.#timers.add(timer);
     return () => {
       clearTimeout(timer);
-      this.timers.delete(timer);
+      this.#timers.delete(timer);
     };
   }
 
   /** Ties `thing` (a countdown, a subscription) to the screen: its `stop` runs when the screen closes. */
   own<T extends { stop(): void }>(thing: T): T {
-    this.owned.push(() => thing.stop());
+    this.#owned.push(() => thing.stop());
     return thing;
   }
 
@@ -112,7 +113,7 @@ export abstract class Controller {
   start(scope: Scope | null = null): void {
     if (this.started) return;
     this.started = true;
-    this.scope = scope;
+    this.#scope = scope;
     if (this.leaving) scope?.setLeaving(true);
     this.onInit();
     this.readyTimer = setTimeout(() => {
@@ -126,9 +127,9 @@ export abstract class Controller {
     if (this.closed) return;
     this.closed = true;
     if (this.readyTimer !== null) clearTimeout(this.readyTimer);
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const stop of this.owned.splice(0)) {
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    for (const stop of this.#owned.splice(0)) {
       try {
         stop();
       } catch {
@@ -140,7 +141,7 @@ export abstract class Controller {
 
   private setLeaving(value: boolean): void {
     this.leaving = value;
-    this.scope?.setLeaving(value);
+    this.#scope?.setLeaving(value);
   }
 
   private bump(ids: readonly string[]): void {
