@@ -206,7 +206,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/photo_shoot/photo_shoot_page').then((m) => ({
+          page: m.PhotoShootPage,
+          binding: new m.PhotoShootBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_QRCODE_SCAN,
