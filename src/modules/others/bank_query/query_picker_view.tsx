@@ -35,6 +35,7 @@ const PickerRows = observer(function PickerRows({
       ) : (
         <ul className="query-picker-rows">
           {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: server ids may be missing or repeat across pages
             <li key={`${row.id}/${row.code}/${i}`}>
               <button
                 type="button"
