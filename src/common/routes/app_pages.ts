@@ -238,7 +238,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/photo_shoot/photo_shoot_page').then((m) => ({
+          page: m.PhotoShootPage,
+          binding: new m.PhotoShootBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_QRCODE_SCAN,
@@ -270,7 +274,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/bank_query/bank_query_page').then((m) => ({
+          page: m.BankQueryPage,
+          binding: new m.BankQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_BRANCH_QUERY,
@@ -278,7 +286,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/branch_query/branch_query_page').then((m) => ({
+          page: m.BranchQueryPage,
+          binding: new m.BranchQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_INDUSTRY_QUERY,
@@ -286,7 +298,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/industry_query/industry_query_page').then((m) => ({
+          page: m.IndustryQueryPage,
+          binding: new m.IndustryQueryBinding(),
+        })),
     },
   ],
 };
