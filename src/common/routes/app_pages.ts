@@ -1,3 +1,4 @@
+import { isReleaseBuild } from '@/common/configs/build_type';
 import type { LoadedScreen, RouteDef } from '@/framework';
 import { AppRoutes } from './app_routes';
 
@@ -5,8 +6,8 @@ import { AppRoutes } from './app_routes';
 const placeholder = (): Promise<LoadedScreen> =>
   import('./placeholder_page').then((m) => m.placeholderScreen());
 
-/** The route table, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
-export const AppPages: { readonly routes: readonly RouteDef[] } = {
+/** Every route, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
+const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
   routes: [
     {
       name: AppRoutes.START,
@@ -261,4 +262,20 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       load: placeholder,
     },
   ],
+};
+
+/**
+ * The developer page switches the server, the reported version and the debug log: only development,
+ * test and end-to-end builds carry it.
+ */
+export const DEVELOPER_ROUTES: readonly string[] = [AppRoutes.TEST_ANY_DOOR];
+
+/** The routes a build carries: a release build leaves the developer routes out. */
+export function routesForBuild(routes: readonly RouteDef[], releaseBuild: boolean): readonly RouteDef[] {
+  return releaseBuild ? routes.filter((r) => !DEVELOPER_ROUTES.includes(r.name)) : routes;
+}
+
+/** The route table of this build. */
+export const AppPages: { readonly routes: readonly RouteDef[] } = {
+  routes: routesForBuild(ALL_PAGES.routes, isReleaseBuild()),
 };
