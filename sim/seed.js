@@ -430,3 +430,36 @@ export function seedMessages() {
     },
   ];
 }
+
+/**
+ * POS terminals "/device/snInfo" knows: one free, one bound, one in another state.
+ * @returns {Json[]}
+ */
+export function seedTerminals() {
+  return [
+    { channelId: 'C01', sn: 'LF20240001', icon: '', model: 'LF-P10', facName: '澜图智能终端', status: 0 },
+    { channelId: 'C01', sn: 'LF20240002', icon: '', model: 'LF-P10', facName: '澜图智能终端', status: 1 },
+    { channelId: 'C02', sn: 'LF20240003', icon: '', model: 'LF-M5', facName: '澜图智能终端', status: 3 },
+  ];
+}
+
+/**
+ * What recognition reads from each recognisable photo kind ("picType" 0, 1, 2, 5).
+ * @param {string} picType
+ * @returns {Json}
+ */
+export function recognitionFixture(picType) {
+  /** @type {Record<string, Json>} */
+  const fixtures = {
+    0: {
+      name: '周文博',
+      identityNo: '440305199003071234',
+      address: '广东省深圳市南山区粤海街道科苑路8号',
+      birthDay: '19900307',
+    },
+    1: { beginDate: '20200101', endDate: '长期' },
+    2: { bankCardType: 1, bankCardNumber: '6222021001122334455', bankName: '中国工商银行' },
+    5: { bankCardType: 2, bankCardNumber: '6225880012345678', bankName: '招商银行' },
+  };
+  return Object.hasOwn(fixtures, picType) ? { ...fixtures[picType] } : {};
+}

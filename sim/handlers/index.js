@@ -2,6 +2,7 @@
 /** The endpoint table: exact paths, and paths with ":name" segments. */
 import { ACCOUNT_ROUTES } from './account.js';
 import { APP_ROUTES } from './app.js';
+import { AUTH_STEP_ROUTES } from './auth_steps.js';
 import { MERCHANT_ROUTES } from './merchant.js';
 import { ONBOARDING_ROUTES } from './onboarding.js';
 import { PROFILE_ROUTES } from './profile.js';
@@ -15,6 +16,7 @@ export const ROUTES = {
   ...MERCHANT_ROUTES,
   ...ONBOARDING_ROUTES,
   ...PROFILE_ROUTES,
+  ...AUTH_STEP_ROUTES,
 };
 
 const PATTERNS = Object.keys(ROUTES)

@@ -1,4 +1,5 @@
 import { Nav, type PushOptions } from '@/framework';
+import { setUrlLauncher } from '@/platform/url_launcher';
 
 /** What the end-to-end build exposes to its tests on `window.__e2e`. */
 export interface E2eHooks {
@@ -6,6 +7,8 @@ export interface E2eHooks {
   push(name: string, options?: PushOptions): void;
   /** The route name of the topmost page. */
   currentRoute(): string;
+  /** The tel:/sms: addresses handed to the platform's launcher, oldest first (nothing is dialled). */
+  launchedUrls(): string[];
 }
 
 declare global {
@@ -16,7 +19,17 @@ declare global {
 
 /** Installs the test hooks. Only the end-to-end build imports this file. */
 export function installE2eHooks(): void {
+  // The browser has no dialler: launches are recorded for the tests instead.
+  const launched: string[] = [];
+  setUrlLauncher({
+    canLaunch: async (url) => url.startsWith('tel:') || url.startsWith('sms:'),
+    launch: async (url) => {
+      launched.push(url);
+      return true;
+    },
+  });
   window.__e2e = {
+    launchedUrls: () => [...launched],
     push: (name, options) => void Nav.push(name, options),
     currentRoute: () => Nav.currentRoute,
   };

@@ -191,14 +191,26 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.OTHERS_ABOUT_US, screen: 'AboutUs', load: placeholder },
     { name: AppRoutes.OTHERS_HELP_CENTER, screen: 'HelpCenter', load: placeholder },
     { name: AppRoutes.OTHERS_DECLARE_AGREE, screen: 'DeclareAgree', load: placeholder },
-    { name: AppRoutes.OTHERS_WEBVIEW_LOAD, screen: 'WebviewLoad', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_WEBVIEW_LOAD,
+      screen: 'WebviewLoad',
+      load: () =>
+        import('@/modules/others/webview_load/webview_load_page').then((m) => ({
+          page: m.WebviewLoadPage,
+          binding: new m.WebviewLoadBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_PHOTO_SHOOT,
       screen: 'PhotoShoot',
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/photo_shoot/photo_shoot_page').then((m) => ({
+          page: m.PhotoShootPage,
+          binding: new m.PhotoShootBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_QRCODE_SCAN,
