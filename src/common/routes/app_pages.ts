@@ -124,10 +124,34 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
           binding: new m.MyStateBinding(),
         })),
     },
-    { name: AppRoutes.MINE_MY_INFO, screen: 'MyInfo', load: placeholder },
-    { name: AppRoutes.MINE_AGREE_PHOTO, screen: 'AgreePhoto', load: placeholder },
+    {
+      name: AppRoutes.MINE_MY_INFO,
+      screen: 'MyInfo',
+      load: () =>
+        import('@/modules/mine/my_info_page').then((m) => ({
+          page: m.MyInfoPage,
+          binding: new m.MyInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_AGREE_PHOTO,
+      screen: 'AgreePhoto',
+      load: () =>
+        import('@/modules/mine/agree_photo_page').then((m) => ({
+          page: m.AgreePhotoPage,
+          binding: new m.AgreePhotoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
-    { name: AppRoutes.MINE_CLIENT_ACTIVATE, screen: 'ClientActivate', load: placeholder },
+    {
+      name: AppRoutes.MINE_CLIENT_ACTIVATE,
+      screen: 'ClientActivate',
+      load: () =>
+        import('@/modules/mine/client_activate_page').then((m) => ({
+          page: m.ClientActivatePage,
+          binding: new m.ClientActivateBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
     { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
     {

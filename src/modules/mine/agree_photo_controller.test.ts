@@ -35,7 +35,10 @@ describe('agreement pictures', () => {
   it.each([
     [null, []],
     [[], []],
-    [['a', 1, null, 'b', { x: 1 }], ['a', 'b']],
+    [
+      ['a', 1, null, 'b', { x: 1 }],
+      ['a', 'b'],
+    ],
     [{ list: ['a'] }, []],
   ])('an answer of %j lists %j', (data, list) => {
     expect(readAgreePhotos(data)).toEqual(list);

@@ -74,7 +74,9 @@ export class AgreePhotoController extends Controller {
       for (const [i, picture] of this.state.agreePhotoList.entries()) {
         try {
           const jpeg = await this.toJpeg(picture);
-          outcomes.push((await this.saver.saveJpeg(jpeg, `agreement_${stamp}_${i + 1}`)) ? 'saved' : 'refused');
+          outcomes.push(
+            (await this.saver.saveJpeg(jpeg, `agreement_${stamp}_${i + 1}`)) ? 'saved' : 'refused',
+          );
         } catch (error) {
           // A broken save ends the run: the pictures after it are not tried.
           Log.debug(`协议图片保存出错: ${String(error)}`);

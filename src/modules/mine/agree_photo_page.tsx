@@ -8,7 +8,11 @@ import { AGREE_PHOTO, AgreePhotoController } from './agree_photo_controller';
 
 export { AgreePhotoBinding } from './agree_photo_controller';
 
-const AgreePhotoBody = observer(function AgreePhotoBody({ controller: c }: { controller: AgreePhotoController }) {
+const AgreePhotoBody = observer(function AgreePhotoBody({
+  controller: c,
+}: {
+  controller: AgreePhotoController;
+}) {
   useEffect(() => {
     void c.onRequestAgreePhotoEvent();
   }, [c]);
