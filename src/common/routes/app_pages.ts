@@ -18,7 +18,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AppStartBinding(),
         })),
     },
-    { name: AppRoutes.TEST_ANY_DOOR, screen: 'AnyDoor', load: placeholder },
+    {
+      name: AppRoutes.TEST_ANY_DOOR,
+      screen: 'AnyDoor',
+      load: () =>
+        import('@/modules/others/any_door/any_door_page').then((m) => ({
+          page: m.AnyDoorPage,
+          binding: new m.AnyDoorBinding(),
+        })),
+    },
     {
       name: AppRoutes.MAIN,
       screen: 'App',
@@ -125,10 +133,34 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.MyStateBinding(),
         })),
     },
-    { name: AppRoutes.MINE_MY_INFO, screen: 'MyInfo', load: placeholder },
-    { name: AppRoutes.MINE_AGREE_PHOTO, screen: 'AgreePhoto', load: placeholder },
+    {
+      name: AppRoutes.MINE_MY_INFO,
+      screen: 'MyInfo',
+      load: () =>
+        import('@/modules/mine/my_info_page').then((m) => ({
+          page: m.MyInfoPage,
+          binding: new m.MyInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_AGREE_PHOTO,
+      screen: 'AgreePhoto',
+      load: () =>
+        import('@/modules/mine/agree_photo_page').then((m) => ({
+          page: m.AgreePhotoPage,
+          binding: new m.AgreePhotoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
-    { name: AppRoutes.MINE_CLIENT_ACTIVATE, screen: 'ClientActivate', load: placeholder },
+    {
+      name: AppRoutes.MINE_CLIENT_ACTIVATE,
+      screen: 'ClientActivate',
+      load: () =>
+        import('@/modules/mine/client_activate_page').then((m) => ({
+          page: m.ClientActivatePage,
+          binding: new m.ClientActivateBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
     { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
     {
@@ -189,9 +221,33 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     },
     { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
     { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
-    { name: AppRoutes.OTHERS_ABOUT_US, screen: 'AboutUs', load: placeholder },
-    { name: AppRoutes.OTHERS_HELP_CENTER, screen: 'HelpCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_DECLARE_AGREE, screen: 'DeclareAgree', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_ABOUT_US,
+      screen: 'AboutUs',
+      load: () =>
+        import('@/modules/others/about_us/about_us_page').then((m) => ({
+          page: m.AboutUsPage,
+          binding: new m.AboutUsBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_HELP_CENTER,
+      screen: 'HelpCenter',
+      load: () =>
+        import('@/modules/others/help_center/help_center_page').then((m) => ({
+          page: m.HelpCenterPage,
+          binding: new m.HelpCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_DECLARE_AGREE,
+      screen: 'DeclareAgree',
+      load: () =>
+        import('@/modules/others/declare_agree/declare_agree_page').then((m) => ({
+          page: m.DeclareAgreePage,
+          binding: new m.DeclareAgreeBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_WEBVIEW_LOAD,
       screen: 'WebviewLoad',
@@ -243,7 +299,11 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/bank_query/bank_query_page').then((m) => ({
+          page: m.BankQueryPage,
+          binding: new m.BankQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_BRANCH_QUERY,
@@ -251,7 +311,11 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/branch_query/branch_query_page').then((m) => ({
+          page: m.BranchQueryPage,
+          binding: new m.BranchQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_INDUSTRY_QUERY,
@@ -259,7 +323,11 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/industry_query/industry_query_page').then((m) => ({
+          page: m.IndustryQueryPage,
+          binding: new m.IndustryQueryBinding(),
+        })),
     },
   ],
 };
