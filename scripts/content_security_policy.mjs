@@ -7,7 +7,7 @@
 
 /**
  * The build settings the policy is made from (the same names as the Vite settings).
- * @typedef {{ VITE_PROD_ORIGIN?: string, VITE_TEST_ORIGIN?: string, VITE_LAN_PREFIX?: string }} PolicySettings
+ * @typedef {{ VITE_PROD_ORIGIN?: string, VITE_TEST_ORIGIN?: string, VITE_LAN_PREFIX?: string, VITE_RESOURCE_BASE_URL?: string }} PolicySettings
  */
 
 // The LAN servers' addresses, as the environments build them: the development server answers plain
@@ -42,6 +42,16 @@ export function serverSources(settings) {
   const out = [];
   if (settings.VITE_PROD_ORIGIN) out.push(checkedOrigin('VITE_PROD_ORIGIN', settings.VITE_PROD_ORIGIN));
   if (settings.VITE_TEST_ORIGIN) out.push(checkedOrigin('VITE_TEST_ORIGIN', settings.VITE_TEST_ORIGIN));
+  // Bank logos come from the resource host; only its origin matters to the policy.
+  if (settings.VITE_RESOURCE_BASE_URL) {
+    let origin = '';
+    try {
+      origin = new URL(settings.VITE_RESOURCE_BASE_URL).origin;
+    } catch {
+      origin = settings.VITE_RESOURCE_BASE_URL;
+    }
+    out.push(checkedOrigin('VITE_RESOURCE_BASE_URL', origin));
+  }
   const prefix = settings.VITE_LAN_PREFIX ?? '';
   if (prefix) {
     if (!LAN_PREFIX.test(prefix)) {

@@ -2,12 +2,20 @@
 /** The endpoint table: exact paths, and paths with ":name" segments. */
 import { ACCOUNT_ROUTES } from './account.js';
 import { APP_ROUTES } from './app.js';
+import { CARD_ROUTES } from './card.js';
+import { DEVICE_ROUTES } from './device.js';
 import { MERCHANT_ROUTES } from './merchant.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 
 /** @type {Record<string, Route>} */
-export const ROUTES = { ...ACCOUNT_ROUTES, ...APP_ROUTES, ...MERCHANT_ROUTES };
+export const ROUTES = {
+  ...ACCOUNT_ROUTES,
+  ...APP_ROUTES,
+  ...MERCHANT_ROUTES,
+  ...DEVICE_ROUTES,
+  ...CARD_ROUTES,
+};
 
 const PATTERNS = Object.keys(ROUTES)
   .filter((p) => p.includes('/:'))
