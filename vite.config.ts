@@ -103,6 +103,7 @@ export default defineConfig(({ mode }) => {
               input: {
                 main: new URL('./index.html', import.meta.url).pathname,
                 camera: new URL('./e2e/harness/camera.html', import.meta.url).pathname,
+                az_list: new URL('./e2e/harness/az_list.html', import.meta.url).pathname,
               },
             },
           }

@@ -1,5 +1,6 @@
 // @ts-check
 /** Seed data and the named scenarios the simulator can be reset to. */
+import { PROFILE_VARIANTS, profileRecord } from './profile_seed.js';
 import { md5Hex } from './protocol.js';
 
 /** Password of every seed account; the store keeps only its digest, as the app sends it. */
@@ -11,6 +12,9 @@ export const SEED_PHONE = '13800000000';
 /** "{origin}" in a configuration text stands for the origin the request came in through. */
 export const ORIGIN_TOKEN = '{origin}';
 
+/** The pickers' lists: sixty banks, the branches of a bank in a city, eighty industries. */
+export { seedBanks, seedBranches, seedIndustries } from './picker_seed.js';
+
 /** @typedef {Record<string, unknown>} Json */
 /**
  * @typedef {{
@@ -19,6 +23,7 @@ export const ORIGIN_TOKEN = '{origin}';
  *   user: Json,
  *   reg: Json,
  *   merchantInfoStatus: number,
+ *   profile?: Json,
  * }} SeedAccount
  */
 /** @typedef {{ description: string, accounts: () => SeedAccount[], config: Json }} Scenario */
@@ -272,14 +277,84 @@ function reviewMerchant(phone, status, name) {
   };
 }
 
+/**
+ * Authenticated merchants of the other types: a company (type 1) with a signature to add, and one
+ * that may transfer to a regular merchant (type 3) with a signature to redo.
+ * @param {string} phone
+ * @param {number} merchantType
+ * @param {Json} overrides
+ * @returns {SeedAccount}
+ */
+function typedMerchant(phone, merchantType, overrides) {
+  const tail = phone.slice(-1);
+  const user = userRecord(phone, {
+    userId: `U10000${tail}`,
+    merchantId: `M10000${tail}`,
+    merchantCode: `89444035812000${tail}`,
+    protocolNo: `XY202400000${tail}`,
+    merchantType,
+    merchantStatus: 3,
+    quotaStatus: 2,
+    isBind: 1,
+    address: '广东省深圳市福田区深南大道6008号',
+    ...overrides,
+  });
+  return { phone, passwordMd5: md5Hex(SEED_PASSWORD), user, reg: regRecord(user), merchantInfoStatus: 1 };
+}
+
+/**
+ * Every photo kind of the registration record, the cashier's "20" and another merchant's picture.
+ * @param {string} merchantId
+ * @returns {Json[]}
+ */
+function fullPictureList(merchantId) {
+  const kinds = ['0', '1', '2', '3', '4', '5', '7', '8', '9', '10', '13', '14', '20'];
+  return [
+    ...kinds.map((type) => ({ id: `R${type.padStart(3, '0')}`, merchantId, imageBase64: TINY_PNG, type })),
+    { id: 'R999', merchantId: 'M999999', imageBase64: TINY_PNG, type: '0' },
+    { id: 'R000B', merchantId, imageBase64: TINY_PNG, type: '0' },
+  ];
+}
+
 /** @returns {SeedAccount[]} */
 function allSeedAccounts() {
+  const refused = reviewMerchant('13800000004', 4, '王磊');
+  refused.reg.merchantPicList = fullPictureList(String(refused.user.merchantId));
   return [
     seedMerchant(),
     reviewMerchant('13800000001', 0, ''),
     reviewMerchant('13800000002', 1, '陈静'),
-    reviewMerchant('13800000004', 4, '王磊'),
+    refused,
+    typedMerchant('13800000005', 1, {
+      merchantName: '深圳市澜海科技有限公司',
+      realName: '周海涛',
+      identityNo: '440304198805051234',
+      businessNo: '91440300MA5F000001',
+      businessStartDate: '20180301',
+      businessEndDate: '20991231',
+      businessCapital: 100000000,
+      businessTaxNo: '91440300MA5F000001',
+      mccName: '计算机软件',
+      signUploadStatus: 0,
+      faceAuthStatus: 1,
+    }),
+    typedMerchant('13800000006', 3, {
+      merchantName: '福田区小周水果店',
+      realName: '周小丽',
+      identityNo: '440304199003031235',
+      signUploadStatus: 3,
+      faceAuthStatus: 0,
+    }),
   ];
+}
+
+/**
+ * The default accounts with one profile variant for every one of them.
+ * @param {Json} profile
+ * @returns {SeedAccount[]}
+ */
+function accountsWithProfile(profile) {
+  return allSeedAccounts().map((a) => ({ ...a, profile: profileRecord(structuredClone(profile)) }));
 }
 
 /** @type {Record<string, Scenario>} */
@@ -319,6 +394,12 @@ export const SCENARIOS = {
       app_url: `${ORIGIN_TOKEN}/statics/update/merchant-9.9.9.apk`,
     },
   },
+  ...Object.fromEntries(
+    Object.entries(PROFILE_VARIANTS).map(([name, v]) => [
+      name,
+      { description: v.description, accounts: () => accountsWithProfile(v.profile), config: {} },
+    ]),
+  ),
   no_terminals: {
     description: '默认数据，认证商户尚未绑定设备',
     accounts: allSeedAccounts,
@@ -366,11 +447,45 @@ export function seedMessages() {
 }
 
 /**
+ * POS terminals "/device/snInfo" knows: one free, one bound, one in another state.
+ * @returns {Json[]}
+ */
+export function seedTerminals() {
+  return [
+    { channelId: 'C01', sn: 'LF20240001', icon: '', model: 'LF-P10', facName: '澜图智能终端', status: 0 },
+    { channelId: 'C01', sn: 'LF20240002', icon: '', model: 'LF-P10', facName: '澜图智能终端', status: 1 },
+    { channelId: 'C02', sn: 'LF20240003', icon: '', model: 'LF-M5', facName: '澜图智能终端', status: 3 },
+  ];
+}
+
+/**
+ * What recognition reads from each recognisable photo kind ("picType" 0, 1, 2, 5, 6).
+ * @param {string} picType
+ * @returns {Json}
+ */
+export function recognitionFixture(picType) {
+  /** @type {Record<string, Json>} */
+  const fixtures = {
+    0: {
+      name: '周文博',
+      identityNo: '440305199003071234',
+      address: '广东省深圳市南山区粤海街道科苑路8号',
+      birthDay: '19900307',
+    },
+    1: { beginDate: '20200101', endDate: '长期' },
+    2: { bankCardType: 1, bankCardNumber: '6222021001122334455', bankName: '中国工商银行' },
+    5: { bankCardType: 2, bankCardNumber: '6225880012345678', bankName: '招商银行' },
+    6: { bankCardType: 2, bankCardNumber: '6222880098765432', bankName: '中国建设银行' },
+  };
+  return Object.hasOwn(fixtures, picType) ? { ...fixtures[picType] } : {};
+}
+
+/**
  * The seed merchant's 37 bound terminals (pages of 15, 15 and 7); one picture address fails.
  * @param {string} origin
  * @returns {Json[]}
  */
-export function seedTerminals(origin) {
+export function seedBoundTerminals(origin) {
   const makers = [
     ['深圳市新国都支付技术有限公司', 'N910'],
     ['福建联迪商用设备有限公司', 'A8'],

@@ -1,6 +1,7 @@
 // @ts-check
 /** Card authentication and lists, the settlement account and its change, the trade detail. */
 import { seedTrades } from '../seed.js';
+import { AUTH_STEP_ROUTES } from './auth_steps.js';
 import { holdingsOf, pageOf } from './holdings.js';
 import { fail, ok, sessionAccount, text } from './reply.js';
 
@@ -111,6 +112,33 @@ const updateSettleAccount = {
   },
 };
 
+/** The onboarding's upload with recognition. */
+const onboardingUpload = AUTH_STEP_ROUTES['/image/uploadFile'];
+
+/** Card photos ("picType" 2 settlement card, 5 credit card, 6 magnetic-stripe card). */
+const CARD_PIC_TYPES = ['2', '5', '6'];
+
+/** @type {Route} */
+const uploadFile = {
+  auth: true,
+  handle(ctx) {
+    const reply = onboardingUpload.handle(ctx);
+    const forced = ctx.store.switches.upload_card_type;
+    const picType = text(ctx.params, 'picType');
+    if (reply.code !== 0 || forced === undefined || !CARD_PIC_TYPES.includes(picType)) return reply;
+    // The switch decides what a card photo is recognised as: 0 nothing, 1 a debit card, 2 a credit card.
+    const data = /** @type {Record<string, unknown>} */ (reply.data ?? {});
+    if (Number(forced) === 0) return ok({ picId: data.picId, bankCardType: 0 });
+    const debit = Number(forced) === 1;
+    return ok({
+      ...data,
+      bankCardType: Number(forced),
+      bankCardNumber: debit ? '6222021001122334455' : '6225880012345678',
+      bankName: debit ? '中国工商银行' : '招商银行',
+    });
+  },
+};
+
 /** @type {Route} */
 const tradeDetail = {
   auth: true,
@@ -128,4 +156,5 @@ export const CARD_ROUTES = {
   '/merchant/info/getSettleAccountInfo': getSettleAccountInfo,
   '/merchant/info/updateSettleAccount': updateSettleAccount,
   '/trade/detail': tradeDetail,
+  '/image/uploadFile': uploadFile,
 };

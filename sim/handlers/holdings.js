@@ -5,10 +5,10 @@
  */
 import {
   CREDIT_CARD_COUNTS,
+  seedBoundTerminals,
   seedCards,
   seedLookupTerminals,
   seedSettleAccounts,
-  seedTerminals,
 } from '../seed.js';
 
 /** @typedef {import('../seed.js').Json} Json */
@@ -44,7 +44,7 @@ export function holdingsOf(store, account, origin) {
     const counts = /** @type {Record<string, number>} */ (CREDIT_CARD_COUNTS);
     const credit = Object.hasOwn(counts, store.scenario) ? counts[store.scenario] : 17;
     held = {
-      terminals: seeded && store.scenario !== 'no_terminals' ? seedTerminals(origin) : [],
+      terminals: seeded && store.scenario !== 'no_terminals' ? seedBoundTerminals(origin) : [],
       lookup: seedLookupTerminals(),
       creditCards: seeded ? seedCards(0, credit) : [],
       stripeCards: seeded ? seedCards(1, 16) : [],

@@ -2,9 +2,12 @@
 /** The endpoint table: exact paths, and paths with ":name" segments. */
 import { ACCOUNT_ROUTES } from './account.js';
 import { APP_ROUTES } from './app.js';
+import { AUTH_STEP_ROUTES } from './auth_steps.js';
 import { CARD_ROUTES } from './card.js';
 import { DEVICE_ROUTES } from './device.js';
 import { MERCHANT_ROUTES } from './merchant.js';
+import { ONBOARDING_ROUTES } from './onboarding.js';
+import { PROFILE_ROUTES } from './profile.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 
@@ -13,6 +16,9 @@ export const ROUTES = {
   ...ACCOUNT_ROUTES,
   ...APP_ROUTES,
   ...MERCHANT_ROUTES,
+  ...ONBOARDING_ROUTES,
+  ...PROFILE_ROUTES,
+  ...AUTH_STEP_ROUTES,
   ...DEVICE_ROUTES,
   ...CARD_ROUTES,
 };

@@ -17,7 +17,15 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AppStartBinding(),
         })),
     },
-    { name: AppRoutes.TEST_ANY_DOOR, screen: 'AnyDoor', load: placeholder },
+    {
+      name: AppRoutes.TEST_ANY_DOOR,
+      screen: 'AnyDoor',
+      load: () =>
+        import('@/modules/others/any_door/any_door_page').then((m) => ({
+          page: m.AnyDoorPage,
+          binding: new m.AnyDoorBinding(),
+        })),
+    },
     {
       name: AppRoutes.MAIN,
       screen: 'App',
@@ -121,16 +129,48 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
           binding: new m.DeviceBindBinding(),
         })),
     },
-    { name: AppRoutes.MINE_MY_RATE, screen: 'MyRate', load: placeholder },
-    { name: AppRoutes.MINE_MY_QUOTA, screen: 'MyQuota', load: placeholder },
-    { name: AppRoutes.MINE_MY_STATE, screen: 'MyState', load: placeholder },
+    {
+      name: AppRoutes.MINE_MY_RATE,
+      screen: 'MyRate',
+      load: () =>
+        import('@/modules/mine/my_rate_page').then((m) => ({
+          page: m.MyRatePage,
+          binding: new m.MyRateBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_MY_QUOTA,
+      screen: 'MyQuota',
+      load: () =>
+        import('@/modules/mine/my_quota_page').then((m) => ({
+          page: m.MyQuotaPage,
+          binding: new m.MyQuotaBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_MY_STATE,
+      screen: 'MyState',
+      load: () =>
+        import('@/modules/mine/my_state_page').then((m) => ({
+          page: m.MyStatePage,
+          binding: new m.MyStateBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_MY_INFO, screen: 'MyInfo', load: placeholder },
     { name: AppRoutes.MINE_AGREE_PHOTO, screen: 'AgreePhoto', load: placeholder },
     { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
     { name: AppRoutes.MINE_CLIENT_ACTIVATE, screen: 'ClientActivate', load: placeholder },
     { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
     { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
-    { name: AppRoutes.MINE_OPEN_SCAN, screen: 'OpenScan', load: placeholder },
+    {
+      name: AppRoutes.MINE_OPEN_SCAN,
+      screen: 'OpenScan',
+      load: () =>
+        import('@/modules/mine/open_scan_page').then((m) => ({
+          page: m.OpenScanPage,
+          binding: new m.OpenScanBinding(),
+        })),
+    },
     { name: AppRoutes.DATA_TRADE_DETAIL, screen: 'TradeDetail', load: placeholder },
     { name: AppRoutes.DATA_SALES_SLIP, screen: 'SalesSlip', load: placeholder },
     {
@@ -180,17 +220,53 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     },
     { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
     { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
-    { name: AppRoutes.OTHERS_ABOUT_US, screen: 'AboutUs', load: placeholder },
-    { name: AppRoutes.OTHERS_HELP_CENTER, screen: 'HelpCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_DECLARE_AGREE, screen: 'DeclareAgree', load: placeholder },
-    { name: AppRoutes.OTHERS_WEBVIEW_LOAD, screen: 'WebviewLoad', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_ABOUT_US,
+      screen: 'AboutUs',
+      load: () =>
+        import('@/modules/others/about_us/about_us_page').then((m) => ({
+          page: m.AboutUsPage,
+          binding: new m.AboutUsBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_HELP_CENTER,
+      screen: 'HelpCenter',
+      load: () =>
+        import('@/modules/others/help_center/help_center_page').then((m) => ({
+          page: m.HelpCenterPage,
+          binding: new m.HelpCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_DECLARE_AGREE,
+      screen: 'DeclareAgree',
+      load: () =>
+        import('@/modules/others/declare_agree/declare_agree_page').then((m) => ({
+          page: m.DeclareAgreePage,
+          binding: new m.DeclareAgreeBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_WEBVIEW_LOAD,
+      screen: 'WebviewLoad',
+      load: () =>
+        import('@/modules/others/webview_load/webview_load_page').then((m) => ({
+          page: m.WebviewLoadPage,
+          binding: new m.WebviewLoadBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_PHOTO_SHOOT,
       screen: 'PhotoShoot',
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/photo_shoot/photo_shoot_page').then((m) => ({
+          page: m.PhotoShootPage,
+          binding: new m.PhotoShootBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_QRCODE_SCAN,
@@ -198,7 +274,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/qrcode_scan/qrcode_scan_page').then((m) => ({
+          page: m.QRCodeScanPage,
+          binding: new m.QRCodeScanBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_AREA_QUERY,
@@ -206,7 +286,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/area_query/area_query_page').then((m) => ({
+          page: m.AreaQueryPage,
+          binding: new m.AreaQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_BANK_QUERY,
@@ -214,7 +298,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/bank_query/bank_query_page').then((m) => ({
+          page: m.BankQueryPage,
+          binding: new m.BankQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_BRANCH_QUERY,
@@ -222,7 +310,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/branch_query/branch_query_page').then((m) => ({
+          page: m.BranchQueryPage,
+          binding: new m.BranchQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_INDUSTRY_QUERY,
@@ -230,7 +322,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/industry_query/industry_query_page').then((m) => ({
+          page: m.IndustryQueryPage,
+          binding: new m.IndustryQueryBinding(),
+        })),
     },
   ],
 };

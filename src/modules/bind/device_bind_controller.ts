@@ -9,7 +9,6 @@ import { HUD } from '@/common/utils/hud';
 import { Log } from '@/common/utils/logger';
 import { TextEditingController } from '@/common/widgets/input_widget';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
-import type { PostRequest } from '@/modules/login/sms_countdown';
 
 /** The serial number a scanned text stands for: its piece after the last "_" (all of it without one). */
 export function snFromScan(text: string): string {
@@ -39,7 +38,8 @@ export class DeviceBindController extends Controller {
 
   constructor(
     readonly service: GlobalService,
-    private readonly request: PostRequest = (path, options) => HttpManager.request(path, options),
+    private readonly request: typeof HttpManager.request = (path, options) =>
+      HttpManager.request(path, options),
   ) {
     super();
   }
