@@ -18,8 +18,11 @@ const REQUIRED = [
   'VITE_LAN_PREFIX',
 ];
 const SIXTEEN = ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SIGN_KEY'];
-/** Settings a build may leave out. */
-const OPTIONAL = ['VITE_RESOURCE_BASE_URL'];
+/**
+ * Settings a build may go without: the hosted-page origins that are not the production server's,
+ * and the resource host of bank logos (the production server's "/statics/" when absent).
+ */
+const OPTIONAL = ['VITE_HOSTED_ORIGINS', 'VITE_RESOURCE_BASE_URL'];
 
 function isLoopback(origin: string): boolean {
   try {
@@ -84,7 +87,7 @@ export default defineConfig(({ mode }) => {
           )
         : {}),
     },
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env, { release: mode === 'production' })],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     server: {
       host: '127.0.0.1',
