@@ -5,6 +5,8 @@ import { setUrlLauncher } from '@/platform/url_launcher';
 export interface E2eHooks {
   /** Opens a route by name, as a screen would (for routes no screen opens yet). */
   push(name: string, options?: PushOptions): void;
+  /** What each page opened by `push` was popped with, in the order they closed. */
+  results: unknown[];
   /** The route name of the topmost page. */
   currentRoute(): string;
   /** The tel:/sms: addresses handed to the platform's launcher, oldest first (nothing is dialled). */
@@ -28,9 +30,11 @@ export function installE2eHooks(): void {
       return true;
     },
   });
+  const results: unknown[] = [];
   window.__e2e = {
     launchedUrls: () => [...launched],
-    push: (name, options) => void Nav.push(name, options),
+    push: (name, options) => void Nav.push(name, options).then((result) => results.push(result ?? null)),
+    results,
     currentRoute: () => Nav.currentRoute,
   };
 }

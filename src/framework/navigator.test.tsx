@@ -222,3 +222,28 @@ describe('pages and controllers', () => {
     expect(container.findOrNull(Lifecycle)).toBeNull();
   });
 });
+
+describe('a page on its way out', () => {
+  it('takes no taps and no back key until it has gone, whatever reaches it first', async () => {
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.push('/a');
+      void nav.push('/probe?type=2');
+      await nav.settled();
+    });
+    const button = screen.getByRole('button');
+    act(() => button.click());
+    expect(button.textContent).toContain('clicks 1');
+    const controller = nav.top?.scope?.find(ProbeController) as ProbeController;
+    act(() => {
+      controller.leave(() => nav.back(), 400);
+    });
+    // Straight after the leave, before any redraw could shield it.
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    nav.handleBack();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a', '/probe?type=2']);
+    expect(button.textContent).toContain('clicks 1');
+    expect(button.closest('[data-route]')?.hasAttribute('inert')).toBe(true);
+  });
+});

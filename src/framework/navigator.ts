@@ -178,6 +178,8 @@ export class AppNavigator {
   handleBack(): void {
     const top = this.top;
     if (!top) return;
+    // A page on its way out after a successful action finishes leaving by itself.
+    if (top.kind === 'page' && top.scope?.leaving) return;
     if (top.kind === 'overlay') {
       if (!top.overlay?.refuseBack) this.closeOverlay();
       return;

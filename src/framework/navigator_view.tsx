@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, createElement, Suspense } from 'react';
+import { type CSSProperties, createElement, type RefObject, Suspense, useEffect, useRef } from 'react';
+import type { Scope } from './container';
 import { EntryContext } from './hooks';
 import { type AppNavigator, DEFAULT_DURATION, type LeavingEntry, type StackEntry } from './navigator';
 import type { Transition } from './route';
@@ -73,7 +74,51 @@ interface FrameProps {
   coverDelay?: number;
 }
 
-function EntryFrame({ entry, z, phase, covered = false, coverDelay = 0 }: FrameProps) {
+// Every way a finger or a key can start an action on a page.
+const SHIELDED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'keydown',
+  'keyup',
+  'submit',
+] as const;
+
+/**
+ * While the page's route is leaving after a successful action, its events stop at the frame. Caught
+ * in the capture phase and read from the scope at the moment of the event, so a tap that comes
+ * before the next frame is drawn is refused too.
+ */
+function useLeavingShield(ref: RefObject<HTMLDivElement | null>, scope: Scope | null): void {
+  useEffect(() => {
+    const frame = ref.current;
+    if (!frame || !scope) return;
+    const block = (event: Event) => {
+      if (!scope.leaving) return;
+      event.stopPropagation();
+      if (event.cancelable && event.type !== 'keyup') event.preventDefault();
+    };
+    for (const type of SHIELDED_EVENTS) frame.addEventListener(type, block, { capture: true });
+    return () => {
+      for (const type of SHIELDED_EVENTS) frame.removeEventListener(type, block, { capture: true });
+    };
+  }, [ref, scope]);
+}
+
+const EntryFrame = observer(function EntryFrame({
+  entry,
+  z,
+  phase,
+  covered = false,
+  coverDelay = 0,
+}: FrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLeavingShield(frame, entry.scope);
   if (entry.kind === 'overlay') {
     return (
       <EntryContext.Provider value={entry}>
@@ -89,6 +134,7 @@ function EntryFrame({ entry, z, phase, covered = false, coverDelay = 0 }: FrameP
     '--nav-curve': CURVES[entry.route?.curve ?? ''] ?? entry.route?.curve ?? 'ease-out',
     '--nav-cover-delay': `${coverDelay}ms`,
   } as CSSProperties;
+  const leaving = entry.scope?.leaving === true;
   const className = [
     'nav-page',
     `nav-${transitionOf(entry)}`,
@@ -98,14 +144,16 @@ function EntryFrame({ entry, z, phase, covered = false, coverDelay = 0 }: FrameP
   return (
     <EntryContext.Provider value={entry}>
       <div
+        ref={frame}
         className={className}
         style={style}
         data-route={entry.path}
+        data-leaving={leaving || undefined}
         aria-hidden={covered || phase !== 'in' || undefined}
-        inert={covered || phase !== 'in' || undefined}
+        inert={covered || phase !== 'in' || leaving || undefined}
       >
         <Suspense fallback={null}>{entry.page ? createElement(entry.page) : null}</Suspense>
       </div>
     </EntryContext.Provider>
   );
-}
+});

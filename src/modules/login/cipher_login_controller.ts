@@ -14,7 +14,7 @@ import { setStatusBarIcons } from '@/platform/status_bar_style';
 import { checkPhone, firstFailure } from './login_checks';
 import { leaveLoginLater } from './login_navigation';
 import { loginUserOf } from './login_reply';
-import type { PostRequest } from './sms_countdown';
+import type { PostRequest } from './sms_code_request';
 
 /** The tip of the first failing check of the password login, or null. The password is not trimmed. */
 export function cipherLoginCheck(phone: string, password: string): string | null {
@@ -126,7 +126,7 @@ export class CipherLoginController extends Controller {
     this.service.loginTel = user.phone;
     this.service.loginPwd = this.state.canRememberPwd && this.state.isRememberPwd ? password : '';
     this.service.userInfo = user;
-    leaveLoginLater(this.service);
+    leaveLoginLater(this, this.service);
   }
 
   /** Flips the switch; nothing is stored before the next successful login. */

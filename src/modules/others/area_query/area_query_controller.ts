@@ -10,7 +10,7 @@ import { FailureResult } from '@/common/https/http_result';
 import { HUD } from '@/common/utils/hud';
 import { SuspensionUtil } from '@/common/widgets/az_listview';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
-import type { PostRequest } from '@/modules/login/sms_countdown';
+import type { PostRequest } from '@/modules/login/sms_code_request';
 
 /** The picker asks for the tree this long after its page is drawn, so the slide-in stays smooth. */
 export const AREA_FIRST_LOAD_DELAY_MS = 50;

@@ -26,8 +26,6 @@ export class QRCodeScanController extends Controller {
   /** The open scanner; null until its view reports it started. */
   qrViewController: QrScanSession | null = null;
   /** Set once the page has an outcome (a code or a back tap): anything after it is ignored. */
-  private leaving = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly openScanner: QrScannerOpen = openQrScanner) {
     super();
@@ -63,8 +61,7 @@ export class QRCodeScanController extends Controller {
       this.state.scanCount += 1;
     });
     if (this.state.scanCount !== 1 || this.leaving) return;
-    this.leaving = true;
-    this.later(SCAN_LEAVE_DELAY_MS, () => Nav.back(code));
+    this.leave(() => Nav.back(code), SCAN_LEAVE_DELAY_MS);
   }
 
   /** The torch button: follows what the camera reports, not the taps. */
@@ -84,25 +81,12 @@ export class QRCodeScanController extends Controller {
 
   /** The back button: leaves without a result, once. */
   onBackLastPageWithNull(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.later(SCAN_LEAVE_DELAY_MS, () => Nav.back());
+    this.leave(() => Nav.back(), SCAN_LEAVE_DELAY_MS);
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.qrViewController?.dispose();
     this.qrViewController = null;
-  }
-
-  // Delayed work dies with the page: a pop scheduled here must never pop the screen below it.
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 
