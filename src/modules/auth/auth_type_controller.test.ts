@@ -150,7 +150,7 @@ describe('the type page', () => {
       expect.any(Function),
       { title: '温馨提示' },
     );
-    (alert.mock.calls.at(-1)?.[1] as () => void)();
+    (alert.mock.calls[alert.mock.calls.length - 1][1] as () => void)();
     await navigator.settled();
     expect(Nav.currentRoute).toBe(next);
   });
