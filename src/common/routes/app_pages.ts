@@ -97,8 +97,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
     { name: AppRoutes.STORE_MANAGE, screen: 'StoreManage', load: placeholder },
-    { name: AppRoutes.AUTH_TYPE, screen: 'AuthType', load: placeholder },
-    { name: AppRoutes.AUTH_DEVICE, screen: 'AuthDevice', load: placeholder },
+    {
+      name: AppRoutes.AUTH_TYPE,
+      screen: 'AuthType',
+      load: () =>
+        import('@/modules/auth/auth_type_page').then((m) => ({
+          page: m.AuthTypePage,
+          binding: new m.AuthTypeBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_DEVICE,
+      screen: 'AuthDevice',
+      load: () =>
+        import('@/modules/auth/auth_device_page').then((m) => ({
+          page: m.AuthDevicePage,
+          binding: new m.AuthDeviceBinding(),
+        })),
+    },
     { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
