@@ -1,3 +1,4 @@
+import { isReleaseBuild } from '@/common/configs/build_type';
 import type { LoadedScreen, RouteDef } from '@/framework';
 import { AppRoutes } from './app_routes';
 
@@ -5,8 +6,8 @@ import { AppRoutes } from './app_routes';
 const placeholder = (): Promise<LoadedScreen> =>
   import('./placeholder_page').then((m) => m.placeholderScreen());
 
-/** The route table, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
-export const AppPages: { readonly routes: readonly RouteDef[] } = {
+/** Every route, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
+const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
   routes: [
     {
       name: AppRoutes.START,
@@ -96,8 +97,24 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
     { name: AppRoutes.STORE_MANAGE, screen: 'StoreManage', load: placeholder },
-    { name: AppRoutes.AUTH_TYPE, screen: 'AuthType', load: placeholder },
-    { name: AppRoutes.AUTH_DEVICE, screen: 'AuthDevice', load: placeholder },
+    {
+      name: AppRoutes.AUTH_TYPE,
+      screen: 'AuthType',
+      load: () =>
+        import('@/modules/auth/auth_type_page').then((m) => ({
+          page: m.AuthTypePage,
+          binding: new m.AuthTypeBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_DEVICE,
+      screen: 'AuthDevice',
+      load: () =>
+        import('@/modules/auth/auth_device_page').then((m) => ({
+          page: m.AuthDevicePage,
+          binding: new m.AuthDeviceBinding(),
+        })),
+    },
     { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
@@ -337,4 +354,20 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
         })),
     },
   ],
+};
+
+/**
+ * The developer page switches the server, the reported version and the debug log: only development,
+ * test and end-to-end builds carry it.
+ */
+export const DEVELOPER_ROUTES: readonly string[] = [AppRoutes.TEST_ANY_DOOR];
+
+/** The routes a build carries: a release build leaves the developer routes out. */
+export function routesForBuild(routes: readonly RouteDef[], releaseBuild: boolean): readonly RouteDef[] {
+  return releaseBuild ? routes.filter((r) => !DEVELOPER_ROUTES.includes(r.name)) : routes;
+}
+
+/** The route table of this build. */
+export const AppPages: { readonly routes: readonly RouteDef[] } = {
+  routes: routesForBuild(ALL_PAGES.routes, isReleaseBuild()),
 };
