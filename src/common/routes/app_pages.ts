@@ -201,7 +201,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.ClientActivateBinding(),
         })),
     },
-    { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
+    {
+      name: AppRoutes.MINE_ADD_INFO,
+      screen: 'AddInfo',
+      load: () =>
+        import('@/modules/mine/add_info_page').then((m) => ({
+          page: m.AddInfoPage,
+          binding: new m.AddInfoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
     {
       name: AppRoutes.MINE_OPEN_SCAN,
