@@ -1,3 +1,4 @@
+import { isReleaseBuild } from '@/common/configs/build_type';
 import type { LoadedScreen, RouteDef } from '@/framework';
 import { AppRoutes } from './app_routes';
 
@@ -5,8 +6,8 @@ import { AppRoutes } from './app_routes';
 const placeholder = (): Promise<LoadedScreen> =>
   import('./placeholder_page').then((m) => m.placeholderScreen());
 
-/** The route table, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
-export const AppPages: { readonly routes: readonly RouteDef[] } = {
+/** Every route, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
+const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
   routes: [
     {
       name: AppRoutes.START,
@@ -96,15 +97,55 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
     { name: AppRoutes.STORE_MANAGE, screen: 'StoreManage', load: placeholder },
-    { name: AppRoutes.AUTH_TYPE, screen: 'AuthType', load: placeholder },
-    { name: AppRoutes.AUTH_DEVICE, screen: 'AuthDevice', load: placeholder },
+    {
+      name: AppRoutes.AUTH_TYPE,
+      screen: 'AuthType',
+      load: () =>
+        import('@/modules/auth/auth_type_page').then((m) => ({
+          page: m.AuthTypePage,
+          binding: new m.AuthTypeBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_DEVICE,
+      screen: 'AuthDevice',
+      load: () =>
+        import('@/modules/auth/auth_device_page').then((m) => ({
+          page: m.AuthDevicePage,
+          binding: new m.AuthDeviceBinding(),
+        })),
+    },
     { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
     { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
-    { name: AppRoutes.DEVICE_LIST, screen: 'DeviceList', load: placeholder },
-    { name: AppRoutes.DEVICE_INFO, screen: 'DeviceInfo', load: placeholder },
-    { name: AppRoutes.DEVICE_BIND, screen: 'DeviceBind', load: placeholder },
+    {
+      name: AppRoutes.DEVICE_LIST,
+      screen: 'DeviceList',
+      load: () =>
+        import('@/modules/bind/device_list_page').then((m) => ({
+          page: m.DeviceListPage,
+          binding: new m.DeviceListBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_INFO,
+      screen: 'DeviceInfo',
+      load: () =>
+        import('@/modules/bind/device_info_page').then((m) => ({
+          page: m.DeviceInfoPage,
+          binding: new m.DeviceInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_BIND,
+      screen: 'DeviceBind',
+      load: () =>
+        import('@/modules/bind/device_bind_page').then((m) => ({
+          page: m.DeviceBindPage,
+          binding: new m.DeviceBindBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_MY_RATE,
       screen: 'MyRate',
@@ -132,11 +173,43 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
           binding: new m.MyStateBinding(),
         })),
     },
-    { name: AppRoutes.MINE_MY_INFO, screen: 'MyInfo', load: placeholder },
-    { name: AppRoutes.MINE_AGREE_PHOTO, screen: 'AgreePhoto', load: placeholder },
+    {
+      name: AppRoutes.MINE_MY_INFO,
+      screen: 'MyInfo',
+      load: () =>
+        import('@/modules/mine/my_info_page').then((m) => ({
+          page: m.MyInfoPage,
+          binding: new m.MyInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_AGREE_PHOTO,
+      screen: 'AgreePhoto',
+      load: () =>
+        import('@/modules/mine/agree_photo_page').then((m) => ({
+          page: m.AgreePhotoPage,
+          binding: new m.AgreePhotoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
-    { name: AppRoutes.MINE_CLIENT_ACTIVATE, screen: 'ClientActivate', load: placeholder },
-    { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
+    {
+      name: AppRoutes.MINE_CLIENT_ACTIVATE,
+      screen: 'ClientActivate',
+      load: () =>
+        import('@/modules/mine/client_activate_page').then((m) => ({
+          page: m.ClientActivatePage,
+          binding: new m.ClientActivateBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_ADD_INFO,
+      screen: 'AddInfo',
+      load: () =>
+        import('@/modules/mine/add_info_page').then((m) => ({
+          page: m.AddInfoPage,
+          binding: new m.AddInfoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
     {
       name: AppRoutes.MINE_OPEN_SCAN,
@@ -305,4 +378,20 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
         })),
     },
   ],
+};
+
+/**
+ * The developer page switches the server, the reported version and the debug log: only development,
+ * test and end-to-end builds carry it.
+ */
+export const DEVELOPER_ROUTES: readonly string[] = [AppRoutes.TEST_ANY_DOOR];
+
+/** The routes a build carries: a release build leaves the developer routes out. */
+export function routesForBuild(routes: readonly RouteDef[], releaseBuild: boolean): readonly RouteDef[] {
+  return releaseBuild ? routes.filter((r) => !DEVELOPER_ROUTES.includes(r.name)) : routes;
+}
+
+/** The route table of this build. */
+export const AppPages: { readonly routes: readonly RouteDef[] } = {
+  routes: routesForBuild(ALL_PAGES.routes, isReleaseBuild()),
 };
