@@ -247,3 +247,43 @@ describe('a page on its way out', () => {
     expect(button.closest('[data-route]')?.hasAttribute('inert')).toBe(true);
   });
 });
+
+describe('a page or dialog that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('speed must be greater than 0');
+  }
+
+  it('ends only itself: a page shows the error view, a dialog leaves the stack', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.fn();
+    nav = installFramework(
+      [route('/'), { name: '/broken', screen: 'broken', load: async () => ({ page: Broken }) }],
+      { log },
+    ).navigator;
+    render(
+      <>
+        <NavigatorView
+          navigator={nav}
+          pageError={({ entry }) => <p role="alert">error view of {entry.path}</p>}
+        />
+        <p>tip host</p>
+      </>,
+    );
+    await act(async () => {
+      void nav.push('/');
+      void nav.push('/broken');
+      await nav.settled();
+    });
+    expect(screen.getByRole('alert').textContent).toBe('error view of /broken');
+    expect(screen.getByText('tip host')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('页面绘制出错: /broken Error: speed must be greater than 0');
+
+    let closed: unknown = 'open';
+    await act(async () => {
+      void nav.showOverlay({ name: 'alert', render: () => <Broken /> }).then((r) => (closed = r));
+      await nav.settled();
+    });
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/broken']);
+    expect(closed).toBeUndefined();
+  });
+});
