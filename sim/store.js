@@ -33,6 +33,8 @@ export class SimStore {
     this.messages = [];
     /** @type {Map<string, Set<string>>} phone → ids of the messages it has read */
     this.readMarks = new Map();
+    /** @type {Record<string, unknown>} test-mode switches (see control.js); a reset clears them */
+    this.switches = {};
     /** @type {() => number} */
     this.now = () => Date.now();
     this.reset(scenario);
@@ -57,6 +59,7 @@ export class SimStore {
     this.lastSms = new Map();
     this.config = { ...baseConfig(), ...structuredClone(scenario.config) };
     this.messages = seedMessages();
+    this.switches = {};
     this.readMarks = new Map([...this.accounts.keys()].map((phone) => [phone, new Set(['1002'])]));
   }
 

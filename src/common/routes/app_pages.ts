@@ -119,9 +119,33 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
     { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
-    { name: AppRoutes.DEVICE_LIST, screen: 'DeviceList', load: placeholder },
-    { name: AppRoutes.DEVICE_INFO, screen: 'DeviceInfo', load: placeholder },
-    { name: AppRoutes.DEVICE_BIND, screen: 'DeviceBind', load: placeholder },
+    {
+      name: AppRoutes.DEVICE_LIST,
+      screen: 'DeviceList',
+      load: () =>
+        import('@/modules/bind/device_list_page').then((m) => ({
+          page: m.DeviceListPage,
+          binding: new m.DeviceListBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_INFO,
+      screen: 'DeviceInfo',
+      load: () =>
+        import('@/modules/bind/device_info_page').then((m) => ({
+          page: m.DeviceInfoPage,
+          binding: new m.DeviceInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_BIND,
+      screen: 'DeviceBind',
+      load: () =>
+        import('@/modules/bind/device_bind_page').then((m) => ({
+          page: m.DeviceBindPage,
+          binding: new m.DeviceBindBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_MY_RATE,
       screen: 'MyRate',
@@ -177,7 +201,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.ClientActivateBinding(),
         })),
     },
-    { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
+    {
+      name: AppRoutes.MINE_ADD_INFO,
+      screen: 'AddInfo',
+      load: () =>
+        import('@/modules/mine/add_info_page').then((m) => ({
+          page: m.AddInfoPage,
+          binding: new m.AddInfoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
     {
       name: AppRoutes.MINE_OPEN_SCAN,
