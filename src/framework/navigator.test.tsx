@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { useController, useRouteEntry } from './hooks';
-import { type AppNavigator, installFramework } from './index';
+import { type AppNavigator, installFramework, type PageErrorProps } from './index';
 import { NavigatorView } from './navigator_view';
 import type { Binding, RouteDef } from './route';
 
@@ -248,11 +248,15 @@ describe('a page on its way out', () => {
   });
 });
 
-describe('a page or dialog that fails to draw', () => {
-  function Broken(): never {
-    throw new Error('speed must be greater than 0');
-  }
+function Broken(): never {
+  throw new Error('speed must be greater than 0');
+}
 
+function ErrorView({ entry }: PageErrorProps) {
+  return <p role="alert">error view of {entry.path}</p>;
+}
+
+describe('a page or dialog that fails to draw', () => {
   it('ends only itself: a page shows the error view, a dialog leaves the stack', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const log = vi.fn();
@@ -262,10 +266,7 @@ describe('a page or dialog that fails to draw', () => {
     ).navigator;
     render(
       <>
-        <NavigatorView
-          navigator={nav}
-          pageError={({ entry }) => <p role="alert">error view of {entry.path}</p>}
-        />
+        <NavigatorView navigator={nav} pageError={ErrorView} />
         <p>tip host</p>
       </>,
     );
