@@ -115,7 +115,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AuthDeviceBinding(),
         })),
     },
-    { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
+    {
+      name: AppRoutes.AUTH_IDENTITY,
+      screen: 'AuthIdentity',
+      load: () =>
+        import('@/modules/auth/auth_identity_page').then((m) => ({
+          page: m.AuthIdentityPage,
+          binding: new m.AuthIdentityBinding(),
+        })),
+    },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
     { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
