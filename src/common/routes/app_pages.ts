@@ -92,9 +92,25 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     },
     { name: AppRoutes.DEBIT_CARD_INFO, screen: 'DebitcardInfo', load: placeholder },
     { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
-    { name: AppRoutes.CARD_CREDIT_CARD_LIST, screen: 'CreditcardList', load: placeholder },
+    {
+      name: AppRoutes.CARD_CREDIT_CARD_LIST,
+      screen: 'CreditcardList',
+      load: () =>
+        import('@/modules/card/creditcard_list_page').then((m) => ({
+          page: m.CreditcardListPage,
+          binding: new m.CreditcardListBinding(),
+        })),
+    },
     { name: AppRoutes.CARD_CREDIT_CARD_AUTH, screen: 'CreditcardAuth', load: placeholder },
-    { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
+    {
+      name: AppRoutes.CARD_STRIPE_CARD_LIST,
+      screen: 'StripecardList',
+      load: () =>
+        import('@/modules/card/stripecard_list_page').then((m) => ({
+          page: m.StripecardListPage,
+          binding: new m.StripecardListBinding(),
+        })),
+    },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
     { name: AppRoutes.STORE_MANAGE, screen: 'StoreManage', load: placeholder },
     {
