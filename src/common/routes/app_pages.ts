@@ -236,8 +236,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.OpenScanBinding(),
         })),
     },
-    { name: AppRoutes.DATA_TRADE_DETAIL, screen: 'TradeDetail', load: placeholder },
-    { name: AppRoutes.DATA_SALES_SLIP, screen: 'SalesSlip', load: placeholder },
+    {
+      name: AppRoutes.DATA_TRADE_DETAIL,
+      screen: 'TradeDetail',
+      load: () =>
+        import('@/modules/trade/trade_detail_page').then((m) => ({
+          page: m.TradeDetailPage,
+          binding: new m.TradeDetailBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DATA_SALES_SLIP,
+      screen: 'SalesSlip',
+      load: () =>
+        import('@/modules/trade/sales_slip_page').then((m) => ({
+          page: m.SalesSlipPage,
+          binding: new m.SalesSlipBinding(),
+        })),
+    },
     {
       name: AppRoutes.SETUP,
       screen: 'Setup',
