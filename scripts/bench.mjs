@@ -43,8 +43,8 @@ function parseArgs(argv) {
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--pairs' || argv[i] === '--runs') pairs = Number(argv[++i]);
     else if (argv[i] === '--port') port = Number(argv[++i]);
-    else if (argv[i] === '--only' && argv[i + 1] === 'startup') only = argv[++i] && 'startup';
-    else if (argv[i] === '--only' && argv[i + 1] === 'list') only = argv[++i] && 'list';
+    else if (argv[i] === '--only' && (argv[i + 1] === 'startup' || argv[i + 1] === 'list'))
+      only = /** @type {'startup' | 'list'} */ (argv[++i]);
     else throw new Error(`unknown argument ${argv[i]}`);
   }
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs needs a whole number of at least 1');
