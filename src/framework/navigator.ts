@@ -191,6 +191,23 @@ export class AppNavigator {
     else this.hooks.onExitRequest?.();
   }
 
+  /**
+   * An entry's drawing threw (its error boundary caught it): logged, and a dialog or sheet leaves the
+   * stack without a result, so the page beneath takes taps again. A page stays and shows its error view.
+   */
+  renderFailed(entry: StackEntry, error: unknown): void {
+    const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.hooks.log?.(`页面绘制出错: ${entry.name} ${detail}`);
+    if (entry.kind !== 'overlay') return;
+    this.run(() => {
+      if (!this.entries.includes(entry)) return;
+      this.apply(
+        this.entries.filter((e) => e !== entry),
+        [{ entry, result: undefined }],
+      );
+    });
+  }
+
   /** Resolves once every queued operation has run (tests). */
   settled(): Promise<void> {
     return this.queue;

@@ -127,9 +127,33 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
     { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
-    { name: AppRoutes.DEVICE_LIST, screen: 'DeviceList', load: placeholder },
-    { name: AppRoutes.DEVICE_INFO, screen: 'DeviceInfo', load: placeholder },
-    { name: AppRoutes.DEVICE_BIND, screen: 'DeviceBind', load: placeholder },
+    {
+      name: AppRoutes.DEVICE_LIST,
+      screen: 'DeviceList',
+      load: () =>
+        import('@/modules/bind/device_list_page').then((m) => ({
+          page: m.DeviceListPage,
+          binding: new m.DeviceListBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_INFO,
+      screen: 'DeviceInfo',
+      load: () =>
+        import('@/modules/bind/device_info_page').then((m) => ({
+          page: m.DeviceInfoPage,
+          binding: new m.DeviceInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_BIND,
+      screen: 'DeviceBind',
+      load: () =>
+        import('@/modules/bind/device_bind_page').then((m) => ({
+          page: m.DeviceBindPage,
+          binding: new m.DeviceBindBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_MY_RATE,
       screen: 'MyRate',
