@@ -18,6 +18,11 @@ const REQUIRED = [
   'VITE_LAN_PREFIX',
 ];
 const SIXTEEN = ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SIGN_KEY'];
+/**
+ * Settings a build may go without: the hosted-page origins that are not the production server's,
+ * and the resource host of bank logos (the production server's "/statics/" when absent).
+ */
+const OPTIONAL = ['VITE_HOSTED_ORIGINS', 'VITE_RESOURCE_BASE_URL'];
 
 function isLoopback(origin: string): boolean {
   try {
@@ -43,6 +48,13 @@ function checkSettings(mode: string, env: Record<string, string>): void {
     if (!value) continue;
     if (!/^https?:\/\/[^/]+$/.test(value)) problems.push(`${key} must be an origin (scheme://host[:port])`);
     else if (!value.startsWith('https://') && !isLoopback(value)) problems.push(`${key} must use https`);
+  }
+  const resources = env.VITE_RESOURCE_BASE_URL;
+  if (resources) {
+    if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(resources))
+      problems.push('VITE_RESOURCE_BASE_URL must be an address without query (scheme://host[:port]/path/)');
+    else if (!resources.startsWith('https://') && !isLoopback(new URL(resources).origin))
+      problems.push('VITE_RESOURCE_BASE_URL must use https');
   }
   if (problems.length > 0) {
     throw new Error(
@@ -70,10 +82,12 @@ export default defineConfig(({ mode }) => {
       __APP_PACKAGE__: JSON.stringify('app.lanfu.merchant'),
       __APP_VERSION__: JSON.stringify(pkg.version),
       ...(mode === 'production'
-        ? Object.fromEntries(REQUIRED.map((k) => [`import.meta.env.${k}`, JSON.stringify(env[k])]))
+        ? Object.fromEntries(
+            [...REQUIRED, ...OPTIONAL].map((k) => [`import.meta.env.${k}`, JSON.stringify(env[k] ?? '')]),
+          )
         : {}),
     },
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env, { release: mode === 'production' })],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     server: {
       host: '127.0.0.1',
@@ -103,7 +117,7 @@ export default defineConfig(({ mode }) => {
 
 function processEnv(): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const key of REQUIRED) {
+  for (const key of [...REQUIRED, ...OPTIONAL]) {
     const value = process.env[key];
     if (value !== undefined) out[key] = value;
   }

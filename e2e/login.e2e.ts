@@ -90,30 +90,38 @@ test('a failed login shows the server message and keeps both fields', async ({ p
   expect(logins.map((r) => [r.params?.password, r.reply.innerCode])).toEqual([[md5('wrong-password'), 1]]);
 });
 
-test('a remembered password is filled in again after the session ends and the app restarts', async ({
-  page,
-}) => {
+test('the browser remembers no password, and deletes one an earlier build left', async ({ page }) => {
   await openPasswordLogin(page);
-  const remember = page.getByRole('checkbox', { name: '记住密码' });
-  await expect(remember).toHaveAttribute('aria-checked', 'false');
-  await remember.click();
-  await expect(remember).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: '记住密码' })).toHaveCount(0);
+  await expect(cipher(page).getByText('记住密码')).toHaveCount(0);
+  await expect(button(page, '忘记密码')).toBeVisible();
   await loginByPassword(page, SEED.phone, SEED.password);
   await expectRoute(page, '/main');
+
+  // An earlier build sealed the password in this database, its key beside it.
+  const databases = () =>
+    page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? '').sort());
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('merchant_secure_store', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries').put('sealed', 'login_pwd');
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  expect(await databases()).toContain('merchant_secure_store');
 
   // The server ends the session: the next start's user refresh answers 101 and leads to the login.
   await sim.account({ phone: SEED.phone, endSessions: true });
   await page.reload();
   await expectRoute(page, '/login/cipher_login');
-  await expect(page.getByText('感谢下载澜付商户')).toHaveCount(0);
   await expect(phoneBox(page)).toHaveValue(SEED.phone);
-  await expect(passwordBox(page)).toHaveValue(SEED.password);
-  await expect(page.getByRole('checkbox', { name: '记住密码' })).toHaveAttribute('aria-checked', 'true');
-  // A filled-in password cannot be revealed.
-  await expect(page.getByRole('button', { name: '显示密码' })).toHaveCount(0);
-
-  await button(page, '登录').click();
-  await expectRoute(page, '/main');
+  await expect(passwordBox(page)).toHaveValue('');
+  await expect.poll(databases).not.toContain('merchant_secure_store');
 });
 
 test('SMS-code login with the 60-second countdown', async ({ page }) => {

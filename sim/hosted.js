@@ -16,7 +16,7 @@ export function escapeHtml(text) {
 }
 
 /**
- * @param {string} title
+ * @param {string} title "" for a page without a title element
  * @param {string} body trusted HTML
  */
 function page(title, body) {
@@ -25,7 +25,7 @@ function page(title, body) {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
+${title ? `<title>${escapeHtml(title)}</title>` : ''}
 <style>
 body { margin: 0; padding: 16px 20px 40px; font: 15px/1.7 -apple-system, "PingFang SC", sans-serif; color: #333; }
 h1 { font-size: 20px; color: #174b89; }
@@ -109,13 +109,66 @@ function activityPage() {
   return page('商户活动', `<h1>商户活动</h1><p>本月交易满 100 笔即可享受费率优惠。</p>${CLOSE}`);
 }
 
-/** @type {Record<string, (query: URLSearchParams) => string | undefined>} */
+function untitledPage() {
+  return page('', `<h1>无标题页面</h1><p>本页没有自己的标题。</p><p><a href="/h5/linked">下一页</a></p>`);
+}
+
+function linkedPage() {
+  return page('链接页面', `<h1>链接页面</h1><p><a href="/h5/activity">查看商户活动</a></p>${CLOSE}`);
+}
+
+/**
+ * Every command of the app's scheme, the launchers and a way out to a page of another origin.
+ * @param {URLSearchParams} query
+ * @param {string} foreignOrigin
+ */
+function commandsPage(query, foreignOrigin) {
+  const links = [
+    ['ovilux://nextStep', '下一步'],
+    ['ovilux://nextstep', '下一步(小写)'],
+    ['ovilux://NEXTSTEP', '下一步(大写)'],
+    ['ovilux://openSafari', '浏览器打开'],
+    ['ovilux://openAndroidBrowser', '选择浏览器'],
+    ['ovilux://unknown', '未知命令'],
+    ['tel:4008808850', '拨打客服'],
+    ['sms:10690000', '发送短信'],
+    ['alipays://platformapi/startapp', '打开支付'],
+    [`${foreignOrigin}/h5/foreign`, '外部页面'],
+    ['ovilux://close', '关闭页面'],
+  ].map(([href, text]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`);
+  const merc = query.get('merchantCode');
+  const note = merc ? `<p>商户编号：${escapeHtml(merc)}</p>` : '';
+  return page('命令页面', `<h1>命令页面</h1>${note}<ul>${links.join('')}</ul>`);
+}
+
+function foreignPage() {
+  return page(
+    '外部页面',
+    `<h1>外部页面</h1><p>这是另一个来源的页面。</p><p><a href="ovilux://nextStep">完成认证</a></p>`,
+  );
+}
+
+/** @type {Record<string, (query: URLSearchParams, foreignOrigin: string) => string | undefined>} */
 const PAGES = {
+  '/h5/untitled': untitledPage,
+  '/h5/linked': linkedPage,
+  '/h5/commands': commandsPage,
+  '/h5/foreign': foreignPage,
   '/h5/agreement': agreementPage,
   '/h5/face': facePage,
   '/h5/merchant_agreement': merchantAgreementPage,
   '/h5/activity': activityPage,
 };
+
+/**
+ * The same server under the other loopback name: a second origin for an "outside" page.
+ * @param {string | undefined} hostHeader
+ */
+function otherLoopbackOrigin(hostHeader) {
+  const [name, port] = (hostHeader ?? '127.0.0.1').split(':');
+  const host = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `http://${host}${port ? `:${port}` : ''}`;
+}
 
 /**
  * @param {IncomingMessage} req
@@ -124,7 +177,7 @@ const PAGES = {
  */
 export function serveHosted(req, res, url) {
   const build = Object.hasOwn(PAGES, url.pathname) ? PAGES[url.pathname] : undefined;
-  const html = build?.(url.searchParams);
+  const html = build?.(url.searchParams, otherLoopbackOrigin(req.headers.host));
   const status = html ? 200 : 404;
   const body = html ?? page('页面不存在', '<h1>页面不存在</h1>');
   res.writeHead(status, {

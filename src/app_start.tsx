@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { Root } from 'react-dom/client';
 import { BrowserHistoryBridge, installFramework, Nav, ScreenUtil } from '@/framework';
 import { exitApp, onBackButton } from '@/platform/app_info';
@@ -34,6 +35,11 @@ export const AppDependenceInject = {
     Nav.put(GlobalService, service);
   },
 };
+
+// Needed only when a page fails to draw: it stays out of the first screen's code.
+const PageErrorView = lazy(() =>
+  import('./common/widgets/empty_widget/page_error_view').then((m) => ({ default: m.PageErrorView })),
+);
 
 /** The program's start-up, in its fixed order, then the root view at "/". */
 export async function startApp(root: Root): Promise<void> {
@@ -77,6 +83,7 @@ export async function startApp(root: Root): Promise<void> {
         ),
         overlay: <LoadingHost />,
         top: <TipHost />,
+        pageError: PageErrorView,
       }}
     />,
   );

@@ -2,12 +2,26 @@
 /** The endpoint table: exact paths, and paths with ":name" segments. */
 import { ACCOUNT_ROUTES } from './account.js';
 import { APP_ROUTES } from './app.js';
+import { AUTH_STEP_ROUTES } from './auth_steps.js';
+import { CARD_ROUTES } from './card.js';
+import { DEVICE_ROUTES } from './device.js';
 import { MERCHANT_ROUTES } from './merchant.js';
+import { ONBOARDING_ROUTES } from './onboarding.js';
+import { PROFILE_ROUTES } from './profile.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 
 /** @type {Record<string, Route>} */
-export const ROUTES = { ...ACCOUNT_ROUTES, ...APP_ROUTES, ...MERCHANT_ROUTES };
+export const ROUTES = {
+  ...ACCOUNT_ROUTES,
+  ...APP_ROUTES,
+  ...MERCHANT_ROUTES,
+  ...ONBOARDING_ROUTES,
+  ...PROFILE_ROUTES,
+  ...AUTH_STEP_ROUTES,
+  ...DEVICE_ROUTES,
+  ...CARD_ROUTES,
+};
 
 const PATTERNS = Object.keys(ROUTES)
   .filter((p) => p.includes('/:'))

@@ -1,11 +1,16 @@
 import { Nav, type PushOptions } from '@/framework';
+import { setUrlLauncher } from '@/platform/url_launcher';
 
 /** What the end-to-end build exposes to its tests on `window.__e2e`. */
 export interface E2eHooks {
   /** Opens a route by name, as a screen would (for routes no screen opens yet). */
   push(name: string, options?: PushOptions): void;
+  /** What each page opened by `push` was popped with, in the order they closed. */
+  results: unknown[];
   /** The route name of the topmost page. */
   currentRoute(): string;
+  /** The tel:/sms: addresses handed to the platform's launcher, oldest first (nothing is dialled). */
+  launchedUrls(): string[];
 }
 
 declare global {
@@ -16,8 +21,20 @@ declare global {
 
 /** Installs the test hooks. Only the end-to-end build imports this file. */
 export function installE2eHooks(): void {
+  // The browser has no dialler: launches are recorded for the tests instead.
+  const launched: string[] = [];
+  setUrlLauncher({
+    canLaunch: async (url) => url.startsWith('tel:') || url.startsWith('sms:'),
+    launch: async (url) => {
+      launched.push(url);
+      return true;
+    },
+  });
+  const results: unknown[] = [];
   window.__e2e = {
-    push: (name, options) => void Nav.push(name, options),
+    launchedUrls: () => [...launched],
+    push: (name, options) => void Nav.push(name, options).then((result) => results.push(result ?? null)),
+    results,
     currentRoute: () => Nav.currentRoute,
   };
 }

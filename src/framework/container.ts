@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from './controller';
 
 /** Any class, used as the key under which its instance is registered. */
@@ -21,7 +22,7 @@ export class Container {
   /** Registers a ready instance for the whole run (or for `scope`). */
   put<T>(cls: Ctor<T>, instance: T, scope: Scope | null = null): T {
     this.add(cls, { scope, factory: null, instance });
-    startController(instance);
+    startController(instance, scope);
     return instance;
   }
 
@@ -44,7 +45,7 @@ export class Container {
     if (!reg) return null;
     if (reg.instance === null && reg.factory) {
       reg.instance = reg.factory();
-      startController(reg.instance);
+      startController(reg.instance, reg.scope);
     }
     return reg.instance;
   }
@@ -99,8 +100,8 @@ export class Container {
   }
 }
 
-function startController(instance: unknown): void {
-  if (instance instanceof Controller) instance.start();
+function startController(instance: unknown, scope: Scope | null): void {
+  if (instance instanceof Controller) instance.start(scope);
 }
 
 /** What a route's binding and controllers know of the push that opened it. */
@@ -116,12 +117,22 @@ export interface RouteContext {
 
 /** The registrations made by one route entry's binding. */
 export class Scope {
+  /** A controller of this route is leaving it after a successful action: the page takes no taps. */
+  leaving = false;
+
   constructor(
     private readonly container: Container,
     readonly label: string,
     /** The push that opened the route. */
     readonly route: RouteContext,
-  ) {}
+  ) {
+    makeObservable(this, { leaving: observable, setLeaving: action });
+  }
+
+  /** @internal: set by the route's controllers through `Controller.leave`. */
+  setLeaving(value: boolean): void {
+    this.leaving = value;
+  }
 
   put<T>(cls: Ctor<T>, instance: T): T {
     return this.container.put(cls, instance, this);

@@ -178,6 +178,8 @@ export class AppNavigator {
   handleBack(): void {
     const top = this.top;
     if (!top) return;
+    // A page on its way out after a successful action finishes leaving by itself.
+    if (top.kind === 'page' && top.scope?.leaving) return;
     if (top.kind === 'overlay') {
       if (!top.overlay?.refuseBack) this.closeOverlay();
       return;
@@ -187,6 +189,23 @@ export class AppNavigator {
     }
     if (this.entries.length > 1) this.back();
     else this.hooks.onExitRequest?.();
+  }
+
+  /**
+   * An entry's drawing threw (its error boundary caught it): logged, and a dialog or sheet leaves the
+   * stack without a result, so the page beneath takes taps again. A page stays and shows its error view.
+   */
+  renderFailed(entry: StackEntry, error: unknown): void {
+    const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.hooks.log?.(`页面绘制出错: ${entry.name} ${detail}`);
+    if (entry.kind !== 'overlay') return;
+    this.run(() => {
+      if (!this.entries.includes(entry)) return;
+      this.apply(
+        this.entries.filter((e) => e !== entry),
+        [{ entry, result: undefined }],
+      );
+    });
   }
 
   /** Resolves once every queued operation has run (tests). */

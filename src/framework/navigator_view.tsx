@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, createElement, Suspense } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  createElement,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useRef,
+} from 'react';
+import type { Scope } from './container';
+import { EntryErrorBoundary, type PageErrorProps, PlainPageError } from './entry_error_boundary';
 import { EntryContext } from './hooks';
 import { type AppNavigator, DEFAULT_DURATION, type LeavingEntry, type StackEntry } from './navigator';
 import type { Transition } from './route';
@@ -11,8 +21,23 @@ const CURVES: Record<string, string> = {
   linearToEaseOut: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)',
 };
 
-/** Draws the stack: every entry in order, covered pages hidden once the page above is in. */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+/** Arguments of the stack view. */
+export interface NavigatorViewProps {
+  navigator: AppNavigator;
+  /** Drawn in place of a page whose drawing failed (the app gives one with its app bar). */
+  pageError?: ComponentType<PageErrorProps>;
+}
+
+/**
+ * Draws the stack: every entry in order, covered pages hidden once the page above is in. Each entry
+ * draws inside its own error boundary: a failing page shows `pageError`, a failing dialog or sheet
+ * leaves the stack, and everything else keeps working.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  pageError = PlainPageError,
+}: NavigatorViewProps) {
+  const onError = (entry: StackEntry, error: unknown) => navigator.renderFailed(entry, error);
   const { entries, leaving } = navigator;
   const under = leaving.filter((l) => l.mode === 'under');
   const exiting = leaving.filter((l) => l.mode === 'exit');
@@ -51,6 +76,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           phase={f.phase}
           covered={f.covered}
           coverDelay={coverDelay}
+          pageError={pageError}
+          onError={onError}
         />
       ))}
     </div>
@@ -71,14 +98,64 @@ interface FrameProps {
   phase: 'in' | 'out' | 'under';
   covered?: boolean;
   coverDelay?: number;
+  pageError: ComponentType<PageErrorProps>;
+  onError: (entry: StackEntry, error: unknown) => void;
 }
 
-function EntryFrame({ entry, z, phase, covered = false, coverDelay = 0 }: FrameProps) {
+// Every way a finger or a key can start an action on a page.
+const SHIELDED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'keydown',
+  'keyup',
+  'submit',
+] as const;
+
+/**
+ * While the page's route is leaving after a successful action, its events stop at the frame. Caught
+ * in the capture phase and read from the scope at the moment of the event, so a tap that comes
+ * before the next frame is drawn is refused too.
+ */
+function useLeavingShield(ref: RefObject<HTMLDivElement | null>, scope: Scope | null): void {
+  useEffect(() => {
+    const frame = ref.current;
+    if (!frame || !scope) return;
+    const block = (event: Event) => {
+      if (!scope.leaving) return;
+      event.stopPropagation();
+      if (event.cancelable && event.type !== 'keyup') event.preventDefault();
+    };
+    for (const type of SHIELDED_EVENTS) frame.addEventListener(type, block, { capture: true });
+    return () => {
+      for (const type of SHIELDED_EVENTS) frame.removeEventListener(type, block, { capture: true });
+    };
+  }, [ref, scope]);
+}
+
+const EntryFrame = observer(function EntryFrame({
+  entry,
+  z,
+  phase,
+  covered = false,
+  coverDelay = 0,
+  pageError,
+  onError,
+}: FrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLeavingShield(frame, entry.scope);
   if (entry.kind === 'overlay') {
     return (
       <EntryContext.Provider value={entry}>
         <div className="nav-overlay" style={{ zIndex: z }} data-overlay={entry.name}>
-          {entry.overlay?.render({ visible: phase === 'in' })}
+          <EntryErrorBoundary entry={entry} fallback={pageError} onError={onError}>
+            {entry.overlay?.render({ visible: phase === 'in' })}
+          </EntryErrorBoundary>
         </div>
       </EntryContext.Provider>
     );
@@ -89,6 +166,7 @@ function EntryFrame({ entry, z, phase, covered = false, coverDelay = 0 }: FrameP
     '--nav-curve': CURVES[entry.route?.curve ?? ''] ?? entry.route?.curve ?? 'ease-out',
     '--nav-cover-delay': `${coverDelay}ms`,
   } as CSSProperties;
+  const leaving = entry.scope?.leaving === true;
   const className = [
     'nav-page',
     `nav-${transitionOf(entry)}`,
@@ -98,14 +176,18 @@ function EntryFrame({ entry, z, phase, covered = false, coverDelay = 0 }: FrameP
   return (
     <EntryContext.Provider value={entry}>
       <div
+        ref={frame}
         className={className}
         style={style}
         data-route={entry.path}
+        data-leaving={leaving || undefined}
         aria-hidden={covered || phase !== 'in' || undefined}
-        inert={covered || phase !== 'in' || undefined}
+        inert={covered || phase !== 'in' || leaving || undefined}
       >
-        <Suspense fallback={null}>{entry.page ? createElement(entry.page) : null}</Suspense>
+        <EntryErrorBoundary entry={entry} fallback={pageError} onError={onError}>
+          <Suspense fallback={null}>{entry.page ? createElement(entry.page) : null}</Suspense>
+        </EntryErrorBoundary>
       </div>
     </EntryContext.Provider>
   );
-}
+});

@@ -1,9 +1,10 @@
 import { asMap, type JsonMap, type Parsed, parseWith, readText, textForm } from './json_reader';
 
-/** The first key of the pair that is present and not null, as text; "null" when neither is. */
+/** The first key of the pair that is present and not null, as text; "" when neither is. */
 function either(map: JsonMap, preferred: string, generic: string): string {
   const value = map[preferred] ?? map[generic];
-  return textForm(value ?? null);
+  // A missing code must stay empty: the text "null" would pass a caller's "code chosen" check.
+  return value === undefined || value === null ? '' : textForm(value);
 }
 
 /** A row of the bank, branch and industry pickers, and the picker's result. */

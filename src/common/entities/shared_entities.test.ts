@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProvinceInfoResponseEntity } from './area_info';
+import { loadCityTagger, ProvinceInfoResponseEntity } from './area_info';
 import { DeviceInfoResponseEntity } from './device_info';
 import type { Parsed } from './json_reader';
 import { QueryInfoResponseEntity } from './query_info';
@@ -40,28 +40,32 @@ describe('terminal, trade, picker and area entities', () => {
 
   it('prefers the industry keys of a picker row and writes the generic ones', () => {
     const row = value(QueryInfoResponseEntity.fromJson({ mccCode: '5969', mccName: '其他', code: 'x' }));
-    expect(row.toJson()).toEqual({ id: '', code: '5969', name: '其他', type: 'null' });
+    expect(row.toJson()).toEqual({ id: '', code: '5969', name: '其他', type: '' });
     expect(value(QueryInfoResponseEntity.fromJson({ code: 1, name: '工行', mccName: null })).name).toBe(
       '工行',
     );
   });
 
-  it('gives every county its province, city, full name and index letter', () => {
+  it('gives every county its province, city, full name and index letter', async () => {
+    const tagger = await loadCityTagger();
     const tree = value(
-      ProvinceInfoResponseEntity.listFromJson([
-        {
-          areaCode: '11',
-          areaName: '北京市',
-          child: [
-            { areaCode: '1101', areaName: '北京市', child: [{ areaCode: '110105', areaName: '朝阳区' }] },
-          ],
-        },
-        {
-          areaCode: '99',
-          areaName: '某省',
-          child: [{ areaCode: '9901', areaName: '1号市', child: [{ areaCode: '990101', areaName: '甲' }] }],
-        },
-      ]),
+      ProvinceInfoResponseEntity.listFromJson(
+        [
+          {
+            areaCode: '11',
+            areaName: '北京市',
+            child: [
+              { areaCode: '1101', areaName: '北京市', child: [{ areaCode: '110105', areaName: '朝阳区' }] },
+            ],
+          },
+          {
+            areaCode: '99',
+            areaName: '某省',
+            child: [{ areaCode: '9901', areaName: '1号市', child: [{ areaCode: '990101', areaName: '甲' }] }],
+          },
+        ],
+        tagger,
+      ),
     );
     const county = tree[0].cities[0].counties[0];
     expect(county).toMatchObject({

@@ -208,3 +208,84 @@ export class UserInfoResponseEntity {
     return out;
   }
 }
+
+/** Three decimals, half away from zero, read exactly (never through a float). */
+function feeText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '0.000';
+  const text = typeof value === 'string' ? value.trim() : String(value);
+  let fee: Decimal;
+  try {
+    fee = new Decimal(text);
+  } catch {
+    throw new EntityFormatError(`${key} is not a decimal: ${text}`);
+  }
+  if (!fee.isFinite()) throw new EntityFormatError(`${key} is not a decimal: ${text}`);
+  return fee.toFixed(3, Decimal.ROUND_HALF_UP);
+}
+
+/** One trade type's fee rate, as "/merchant/info/getRateInfo" lists it. */
+export class RateInfoResponseEntity {
+  tradeType = '';
+  /** The rate in percent, with exactly three decimals. */
+  tradeFee = '0.000';
+  /** A fixed fee added to the rate, shown as received. */
+  d0Fee = 0;
+  /** The cap of the fee, shown as received. */
+  cappingFee = 0;
+  settleType = '';
+
+  constructor(init: Partial<RateInfoResponseEntity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Parsed<RateInfoResponseEntity> {
+    return parseWith(() => {
+      const map = asMap(json, 'rate');
+      return new RateInfoResponseEntity({
+        tradeType: readText(map, 'tradeType'),
+        tradeFee: feeText(map, 'tradeFee'),
+        d0Fee: readInt(map, 'd0Fee', 0),
+        cappingFee: readInt(map, 'cappingFee', 0),
+        settleType: readText(map, 'settleType'),
+      });
+    });
+  }
+}
+
+/** The seven payment kinds of the quota answer, in the table's order: name, daily and single keys. */
+export const QUOTA_KINDS = [
+  ['bzPosName', 'dayBzPosQuota', 'singleBzPosQuota'],
+  ['debitName', 'dayDebitQuota', 'singleDebitQuota'],
+  ['cloudPayName', 'dayCloudPayQuota', 'singleCloudPayQuota'],
+  ['weixinName', 'dayWeixinQuota', 'singleWeixinQuota'],
+  ['alipayName', 'dayAlipayQuota', 'singleAlipayQuota'],
+  ['unionName', 'dayUnionQuota', 'singleUnionQuota'],
+  ['qqName', 'dayQqQuota', 'singleQqQuota'],
+] as const;
+
+/** One payment kind of the quota answer; quotas in fen. */
+export interface QuotaKind {
+  name: string;
+  dayQuota: number;
+  singleQuota: number;
+}
+
+/** The merchant's trade quotas, as "/merchant/info/getTradeQuota" answers them. */
+export class QuotaInfoResponseEntity {
+  /** The seven kinds in the order bzPos, debit, cloudPay, weixin, alipay, union, qq. */
+  kinds: QuotaKind[] = [];
+
+  static fromJson(json: unknown): Parsed<QuotaInfoResponseEntity> {
+    return parseWith(() => {
+      const map = asMap(json, 'quota');
+      const e = new QuotaInfoResponseEntity();
+      e.kinds = QUOTA_KINDS.map(([name, day, single]) => ({
+        name: readText(map, name),
+        dayQuota: readInt(map, day, 0),
+        singleQuota: readInt(map, single, 0),
+      }));
+      return e;
+    });
+  }
+}

@@ -1,3 +1,4 @@
+import { isReleaseBuild } from '@/common/configs/build_type';
 import type { LoadedScreen, RouteDef } from '@/framework';
 import { AppRoutes } from './app_routes';
 
@@ -5,8 +6,8 @@ import { AppRoutes } from './app_routes';
 const placeholder = (): Promise<LoadedScreen> =>
   import('./placeholder_page').then((m) => m.placeholderScreen());
 
-/** The route table, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
-export const AppPages: { readonly routes: readonly RouteDef[] } = {
+/** Every route, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
+const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
   routes: [
     {
       name: AppRoutes.START,
@@ -17,7 +18,15 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AppStartBinding(),
         })),
     },
-    { name: AppRoutes.TEST_ANY_DOOR, screen: 'AnyDoor', load: placeholder },
+    {
+      name: AppRoutes.TEST_ANY_DOOR,
+      screen: 'AnyDoor',
+      load: () =>
+        import('@/modules/others/any_door/any_door_page').then((m) => ({
+          page: m.AnyDoorPage,
+          binding: new m.AnyDoorBinding(),
+        })),
+    },
     {
       name: AppRoutes.MAIN,
       screen: 'App',
@@ -87,26 +96,146 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.CARD_CREDIT_CARD_AUTH, screen: 'CreditcardAuth', load: placeholder },
     { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
-    { name: AppRoutes.STORE_MANAGE, screen: 'StoreManage', load: placeholder },
-    { name: AppRoutes.AUTH_TYPE, screen: 'AuthType', load: placeholder },
-    { name: AppRoutes.AUTH_DEVICE, screen: 'AuthDevice', load: placeholder },
+    {
+      name: AppRoutes.STORE_MANAGE,
+      screen: 'StoreManage',
+      load: () =>
+        import('@/modules/others/store/store_manage_page').then((m) => ({
+          page: m.StoreManagePage,
+          binding: new m.StoreManageBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_TYPE,
+      screen: 'AuthType',
+      load: () =>
+        import('@/modules/auth/auth_type_page').then((m) => ({
+          page: m.AuthTypePage,
+          binding: new m.AuthTypeBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_DEVICE,
+      screen: 'AuthDevice',
+      load: () =>
+        import('@/modules/auth/auth_device_page').then((m) => ({
+          page: m.AuthDevicePage,
+          binding: new m.AuthDeviceBinding(),
+        })),
+    },
     { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
     { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
-    { name: AppRoutes.DEVICE_LIST, screen: 'DeviceList', load: placeholder },
-    { name: AppRoutes.DEVICE_INFO, screen: 'DeviceInfo', load: placeholder },
-    { name: AppRoutes.DEVICE_BIND, screen: 'DeviceBind', load: placeholder },
-    { name: AppRoutes.MINE_MY_RATE, screen: 'MyRate', load: placeholder },
-    { name: AppRoutes.MINE_MY_QUOTA, screen: 'MyQuota', load: placeholder },
-    { name: AppRoutes.MINE_MY_STATE, screen: 'MyState', load: placeholder },
-    { name: AppRoutes.MINE_MY_INFO, screen: 'MyInfo', load: placeholder },
-    { name: AppRoutes.MINE_AGREE_PHOTO, screen: 'AgreePhoto', load: placeholder },
+    {
+      name: AppRoutes.DEVICE_LIST,
+      screen: 'DeviceList',
+      load: () =>
+        import('@/modules/bind/device_list_page').then((m) => ({
+          page: m.DeviceListPage,
+          binding: new m.DeviceListBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_INFO,
+      screen: 'DeviceInfo',
+      load: () =>
+        import('@/modules/bind/device_info_page').then((m) => ({
+          page: m.DeviceInfoPage,
+          binding: new m.DeviceInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_BIND,
+      screen: 'DeviceBind',
+      load: () =>
+        import('@/modules/bind/device_bind_page').then((m) => ({
+          page: m.DeviceBindPage,
+          binding: new m.DeviceBindBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_MY_RATE,
+      screen: 'MyRate',
+      load: () =>
+        import('@/modules/mine/my_rate_page').then((m) => ({
+          page: m.MyRatePage,
+          binding: new m.MyRateBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_MY_QUOTA,
+      screen: 'MyQuota',
+      load: () =>
+        import('@/modules/mine/my_quota_page').then((m) => ({
+          page: m.MyQuotaPage,
+          binding: new m.MyQuotaBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_MY_STATE,
+      screen: 'MyState',
+      load: () =>
+        import('@/modules/mine/my_state_page').then((m) => ({
+          page: m.MyStatePage,
+          binding: new m.MyStateBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_MY_INFO,
+      screen: 'MyInfo',
+      load: () =>
+        import('@/modules/mine/my_info_page').then((m) => ({
+          page: m.MyInfoPage,
+          binding: new m.MyInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_AGREE_PHOTO,
+      screen: 'AgreePhoto',
+      load: () =>
+        import('@/modules/mine/agree_photo_page').then((m) => ({
+          page: m.AgreePhotoPage,
+          binding: new m.AgreePhotoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
-    { name: AppRoutes.MINE_CLIENT_ACTIVATE, screen: 'ClientActivate', load: placeholder },
-    { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
-    { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
-    { name: AppRoutes.MINE_OPEN_SCAN, screen: 'OpenScan', load: placeholder },
+    {
+      name: AppRoutes.MINE_CLIENT_ACTIVATE,
+      screen: 'ClientActivate',
+      load: () =>
+        import('@/modules/mine/client_activate_page').then((m) => ({
+          page: m.ClientActivatePage,
+          binding: new m.ClientActivateBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_ADD_INFO,
+      screen: 'AddInfo',
+      load: () =>
+        import('@/modules/mine/add_info_page').then((m) => ({
+          page: m.AddInfoPage,
+          binding: new m.AddInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_TRADE_AREA,
+      screen: 'TradeArea',
+      load: () =>
+        import('@/modules/mine/trade_area_page').then((m) => ({
+          page: m.TradeAreaPage,
+          binding: new m.TradeAreaBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_OPEN_SCAN,
+      screen: 'OpenScan',
+      load: () =>
+        import('@/modules/mine/open_scan_page').then((m) => ({
+          page: m.OpenScanPage,
+          binding: new m.OpenScanBinding(),
+        })),
+    },
     { name: AppRoutes.DATA_TRADE_DETAIL, screen: 'TradeDetail', load: placeholder },
     { name: AppRoutes.DATA_SALES_SLIP, screen: 'SalesSlip', load: placeholder },
     {
@@ -156,17 +285,53 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     },
     { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
     { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
-    { name: AppRoutes.OTHERS_ABOUT_US, screen: 'AboutUs', load: placeholder },
-    { name: AppRoutes.OTHERS_HELP_CENTER, screen: 'HelpCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_DECLARE_AGREE, screen: 'DeclareAgree', load: placeholder },
-    { name: AppRoutes.OTHERS_WEBVIEW_LOAD, screen: 'WebviewLoad', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_ABOUT_US,
+      screen: 'AboutUs',
+      load: () =>
+        import('@/modules/others/about_us/about_us_page').then((m) => ({
+          page: m.AboutUsPage,
+          binding: new m.AboutUsBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_HELP_CENTER,
+      screen: 'HelpCenter',
+      load: () =>
+        import('@/modules/others/help_center/help_center_page').then((m) => ({
+          page: m.HelpCenterPage,
+          binding: new m.HelpCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_DECLARE_AGREE,
+      screen: 'DeclareAgree',
+      load: () =>
+        import('@/modules/others/declare_agree/declare_agree_page').then((m) => ({
+          page: m.DeclareAgreePage,
+          binding: new m.DeclareAgreeBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_WEBVIEW_LOAD,
+      screen: 'WebviewLoad',
+      load: () =>
+        import('@/modules/others/webview_load/webview_load_page').then((m) => ({
+          page: m.WebviewLoadPage,
+          binding: new m.WebviewLoadBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_PHOTO_SHOOT,
       screen: 'PhotoShoot',
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/photo_shoot/photo_shoot_page').then((m) => ({
+          page: m.PhotoShootPage,
+          binding: new m.PhotoShootBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_QRCODE_SCAN,
@@ -174,7 +339,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/qrcode_scan/qrcode_scan_page').then((m) => ({
+          page: m.QRCodeScanPage,
+          binding: new m.QRCodeScanBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_AREA_QUERY,
@@ -182,7 +351,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/area_query/area_query_page').then((m) => ({
+          page: m.AreaQueryPage,
+          binding: new m.AreaQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_BANK_QUERY,
@@ -190,7 +363,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/bank_query/bank_query_page').then((m) => ({
+          page: m.BankQueryPage,
+          binding: new m.BankQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_BRANCH_QUERY,
@@ -198,7 +375,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/branch_query/branch_query_page').then((m) => ({
+          page: m.BranchQueryPage,
+          binding: new m.BranchQueryBinding(),
+        })),
     },
     {
       name: AppRoutes.OTHERS_INDUSTRY_QUERY,
@@ -206,7 +387,27 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       transition: 'upFromBottom',
       duration: 270,
       curve: 'linear',
-      load: placeholder,
+      load: () =>
+        import('@/modules/others/industry_query/industry_query_page').then((m) => ({
+          page: m.IndustryQueryPage,
+          binding: new m.IndustryQueryBinding(),
+        })),
     },
   ],
+};
+
+/**
+ * The developer page switches the server, the reported version and the debug log: only development,
+ * test and end-to-end builds carry it.
+ */
+export const DEVELOPER_ROUTES: readonly string[] = [AppRoutes.TEST_ANY_DOOR];
+
+/** The routes a build carries: a release build leaves the developer routes out. */
+export function routesForBuild(routes: readonly RouteDef[], releaseBuild: boolean): readonly RouteDef[] {
+  return releaseBuild ? routes.filter((r) => !DEVELOPER_ROUTES.includes(r.name)) : routes;
+}
+
+/** The route table of this build. */
+export const AppPages: { readonly routes: readonly RouteDef[] } = {
+  routes: routesForBuild(ALL_PAGES.routes, isReleaseBuild()),
 };

@@ -7,7 +7,12 @@ import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import { aesEncrypt } from '@/common/utils/crypto_util';
 import { StorageUtil } from '@/common/utils/storage_util';
 import { memoryPreferences, type PreferenceValue } from '@/platform/preferences';
-import { memorySecureStore, type SecureStore } from '@/platform/secure_storage';
+import {
+  browserSecretStore,
+  memorySecureStore,
+  type SecureStore,
+  secureStore,
+} from '@/platform/secure_storage';
 import { GlobalService } from './global_service';
 
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -133,5 +138,45 @@ describe('the remembered password', () => {
     const s = await start([['login_pwd', aesEncrypt('old-secret')]]);
     expect(s.loginPwd).toBe('old-secret');
     expect(prefs.entries.get('login_pwd')).toBe(aesEncrypt('old-secret'));
+  });
+});
+
+describe('the remembered password in a browser', () => {
+  /** An IndexedDB that only records which databases were deleted. */
+  function fakeIndexedDb() {
+    const deleted: string[] = [];
+    const factory = {
+      deleteDatabase(name: string) {
+        deleted.push(name);
+        const req = { onsuccess: null as null | (() => void) } as unknown as IDBOpenDBRequest;
+        queueMicrotask(() => (req.onsuccess as unknown as () => void)?.());
+        return req;
+      },
+    } as unknown as IDBFactory;
+    return { factory, deleted };
+  }
+
+  it('is the store the web build gets: one that keeps nothing', () => {
+    expect(secureStore().kind).toBe('none');
+  });
+
+  it('deletes at start what an earlier build kept, in the preferences and in IndexedDB', async () => {
+    const db = fakeIndexedDb();
+    secure = browserSecretStore(db.factory);
+    const s = await start([['login_pwd', aesEncrypt('old-secret')]]);
+    expect(s.canRememberPwd).toBe(false);
+    expect(s.loginPwd).toBe('');
+    await StorageUtil.flush();
+    expect(prefs.entries.get('login_pwd')).toBe('');
+    expect(db.deleted).toEqual(['merchant_secure_store']);
+  });
+
+  it('keeps no password it is given, not even for the run', async () => {
+    secure = browserSecretStore(fakeIndexedDb().factory);
+    const s = await start();
+    await s.saveLoginPwd('secret');
+    expect(s.loginPwd).toBe('');
+    expect(await secure.get('login_pwd')).toBeNull();
+    expect([...prefs.entries.values()].some((v) => String(v).includes('secret'))).toBe(false);
   });
 });

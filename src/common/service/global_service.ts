@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { HTTP_ENVIRONMENT_CODES, type HttpEnvironment, httpEnvironmentFromCode } from '@/common/configs/apis';
+import { currentHttpEnvironment, HTTP_ENVIRONMENT_CODES, type HttpEnvironment } from '@/common/configs/apis';
 import { Global } from '@/common/configs/global';
 import { ThemeModel } from '@/common/configs/theme';
 import { AppConfigResponseEntity } from '@/common/entities/app_config';
@@ -50,12 +50,18 @@ export class GlobalService {
     });
   }
 
-  /** Loads the remembered password (moving one left in the preferences) and gives the instance. */
+  /**
+   * Loads the remembered password (moving one left in the preferences) and gives the instance. Where
+   * no password may be remembered (the browser), one an earlier build left is deleted instead.
+   */
   async init(): Promise<this> {
     let password = '';
     try {
       const legacy = StorageUtil.getString(LOGIN_PWD);
-      if (legacy) {
+      if (!this.canRememberPwd) {
+        if (legacy) await StorageUtil.save(LOGIN_PWD, '');
+        await this.secure.remove(LOGIN_PWD);
+      } else if (legacy) {
         // Moved, then overwritten; a failed move leaves it for the next start.
         password = legacy;
         await this.secure.set(LOGIN_PWD, legacy);
@@ -70,6 +76,11 @@ export class GlobalService {
       this._loginPwd = password;
     });
     return this;
+  }
+
+  /** Whether this platform can remember the login password: a device's keychain can, a browser cannot. */
+  get canRememberPwd(): boolean {
+    return this.secure.kind !== 'none';
   }
 
   /** The logged-in merchant; the blank record when none is stored. */
@@ -153,7 +164,8 @@ export class GlobalService {
   }
 
   /** Stores the remembered password ("" forgets it); completes when the secure store has it. */
-  saveLoginPwd(value: string): Promise<void> {
+  saveLoginPwd(password: string): Promise<void> {
+    const value = this.canRememberPwd ? password : '';
     runInAction(() => {
       this._loginPwd = value;
     });
@@ -218,7 +230,7 @@ export class GlobalService {
   }
 
   get httpEnvironment(): HttpEnvironment {
-    return httpEnvironmentFromCode(StorageUtil.getInt('http_environment') ?? 0);
+    return currentHttpEnvironment(StorageUtil.getInt('http_environment') ?? 0);
   }
 
   set httpEnvironment(value: HttpEnvironment) {

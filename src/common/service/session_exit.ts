@@ -7,9 +7,15 @@ import { Nav } from '@/framework';
  * (400 ms after gesture failures, logout and password change; 300 ms after cancellation and code 101).
  */
 export function backToPasswordLogin(delayMs = 0): Promise<void> {
+  const go = () => void Nav.replaceAll(AppRoutes.LOGIN_CIPHER_LOGIN);
+  // Without a wait (a screen that timed its own leave) the stack is replaced at once.
+  if (delayMs <= 0) {
+    go();
+    return Promise.resolve();
+  }
   return new Promise((resolve) => {
     setTimeout(() => {
-      void Nav.replaceAll(AppRoutes.LOGIN_CIPHER_LOGIN);
+      go();
       resolve();
     }, delayMs);
   });

@@ -70,6 +70,16 @@ describe('Log.stringConvertMap', () => {
     ['phone', '13812345678', '"138****5678"'],
     ['cardNo', '6222021234567890123', '"6222 **** **** 0123"'],
     ['identityNo', '110101199001011234', '"110101********1234"'],
+    ['bankCardNumber', '6222021234567890123', '"6222 **** **** 0123"'],
+    ['bankAccountNo', '6222021234567890123', '"6222 **** **** 0123"'],
+    ['debitCardPhone', '13812345678', '"138****5678"'],
+    ['name', '张三', '"*三"'],
+    ['realName', '王小明', '"王*明"'],
+    ['bankAccountName', '欧阳小明', '"欧*小明"'],
+    ['merchantName', '杭州澜付科技有限公司', '"杭*******公司"'],
+    ['address', '北京市朝阳区建国路88号', '"北*********8号"'],
+    ['businessAddress', '上海市浦东新区1号', '"上******1号"'],
+    ['contactAddress', '广州市天河路', '"广***河路"'],
     ['imageBase64', 'A'.repeat(1000), '"<Base64 1000 字符>"'],
   ])('masks %s', (key, value, shown) => {
     expect(Log.stringConvertMap({ [key]: value }, 0)).toBe(`{\n\t"${key}": ${shown}\n}`);

@@ -27,8 +27,26 @@ const PHONE_KEYS = new Set([
   'contactPhone',
   'mobile',
 ]);
-const CARD_KEYS = new Set(['cardNo', 'bankAccountNo', 'bankCardNum', 'bankCardNo', 'accountNo']);
+const CARD_KEYS = new Set([
+  'cardNo',
+  'bankAccountNo',
+  'bankCardNumber',
+  'bankCardNum',
+  'bankCardNo',
+  'accountNo',
+]);
 const ID_KEYS = new Set(['identityNo', 'idcardNum', 'idCardNo', 'idNo']);
+// People's names and postal addresses: masked like a name, keeping only their first and last characters.
+const NAME_KEYS = new Set([
+  'name',
+  'realName',
+  'merchantName',
+  'bankAccountName',
+  'address',
+  'businessAddress',
+  'contactAddress',
+  'permanetAddress',
+]);
 // Indentation depth past which a dump shows nested maps and lists only as "{…}" or "[…]".
 const DUMP_DEPTH_LIMIT = 32;
 const LONG_BASE64 = /^[A-Za-z0-9+/\r\n]{256,}={0,2}$/;
@@ -79,6 +97,7 @@ function maskedValue(key: string, value: unknown): string | undefined {
   if (PHONE_KEYS.has(key)) return `"${StringExt.phoneFormat(text)}"`;
   if (CARD_KEYS.has(key)) return `"${StringExt.bankCardFormat(text)}"`;
   if (ID_KEYS.has(key)) return `"${StringExt.idCardFormat(text)}"`;
+  if (NAME_KEYS.has(key)) return `"${StringExt.nameFormat(text)}"`;
   if (typeof value === 'string' && value.length > 64 && (/base64/i.test(key) || LONG_BASE64.test(value))) {
     return `"<Base64 ${value.length} 字符>"`;
   }
@@ -133,7 +152,7 @@ export class Log {
   /**
    * The indented dump of maps and lists that the request dumps show. Secrets are masked: tokens,
    * passwords and SMS codes as "****", the encrypted form by its length, identity, card and phone
-   * numbers through the masking helpers, Base64 pictures by their length.
+   * numbers, names and addresses through the masking helpers, Base64 pictures by their length.
    */
   static stringConvertMap(
     value: unknown,

@@ -1,14 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { HttpManager } from '@/common/https/http_manager';
 import type { GlobalService } from '@/common/service/global_service';
+import { SmsCountdown } from '@/common/utils/sms_countdown';
 import { Controller, Nav } from '@/framework';
 import { CipherLoginController } from './cipher_login_controller';
-import {
-  type PostRequest,
-  requestSmsCodeFor,
-  type SmsCodeKindValue,
-  startSmsCountdown,
-} from './sms_countdown';
+import { type PostRequest, requestSmsCodeFor, type SmsCodeKindValue } from './sms_code_request';
 
 /** The fields registration and reset share, each kept trimmed. */
 export class AccountFormState {
@@ -75,8 +71,12 @@ export abstract class AccountFormController<S extends AccountFormState> extends 
     await requestSmsCodeFor(this.request, this.state.phone, this.smsKind, () => this._startTimer());
   }
 
+  private smsTimer: SmsCountdown | null = null;
+
+  /** Starts the code button's minute; one timer per screen, stopped when the screen closes. */
   _startTimer(): void {
-    startSmsCountdown(this.state);
+    this.smsTimer ??= this.own(new SmsCountdown(this.state));
+    this.smsTimer.start();
   }
 
   /** The back arrow. */

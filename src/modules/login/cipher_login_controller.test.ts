@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GlobalService } from '@/common/service/global_service';
+import { GlobalService } from '@/common/service/global_service';
 import { md5Hex } from '@/common/utils/crypto_util';
 import type { PolicyDialogOptions } from '@/common/widgets/policy_dialog';
 import type { AppNavigator } from '@/framework';
+import { browserSecretStore } from '@/platform/secure_storage';
 import { CipherLoginController, type CipherLoginDeps } from './cipher_login_controller';
 import {
   FailureResult,
@@ -153,6 +154,26 @@ describe('login', () => {
     expect(service.loginTel).toBe('13900000000');
     expect(service.loginPwd).toBe(stored);
     expect(service.userInfo.token).toBe('tk-1');
+  });
+
+  it('offers no switch in a browser and keeps no password after the login', async () => {
+    await setUp([['patter_force', false]]);
+    const browser = await new GlobalService({ secureStore: browserSecretStore(undefined) }).init();
+    const { request } = fakeRequest({ '/app/user/login': userReply(PHONE) });
+    const controller = new CipherLoginController(browser, {
+      request,
+      guardScreen: () => () => {},
+      showPolicy: () => null,
+    });
+    controller.onInit();
+    expect(controller.state.canRememberPwd).toBe(false);
+    // Even a switch turned on some other way stores nothing.
+    controller.onRememberPwdEvent();
+    controller.phoneController.setText(PHONE);
+    controller.passwordController.setText('abc12345');
+    await controller.onCipherLoginEvent();
+    expect(browser.isLogin).toBe(true);
+    expect(browser.loginPwd).toBe('');
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { setStatusBarIcons } from '@/platform/status_bar_style';
 import { checkPhone, firstFailure } from './login_checks';
 import { leaveLoginLater } from './login_navigation';
 import { loginUserOf } from './login_reply';
-import type { PostRequest } from './sms_countdown';
+import type { PostRequest } from './sms_code_request';
 
 /** The tip of the first failing check of the password login, or null. The password is not trimmed. */
 export function cipherLoginCheck(phone: string, password: string): string | null {
@@ -36,9 +36,11 @@ export interface CipherLoginDeps {
 export class CipherLoginState {
   /** The "记住密码" switch; on at start when a password is remembered. */
   isRememberPwd = false;
+  /** Whether the switch is offered: a browser remembers no password, so there it is not. */
+  canRememberPwd = false;
 
   constructor() {
-    makeObservable(this, { isRememberPwd: observable });
+    makeObservable(this, { isRememberPwd: observable, canRememberPwd: observable });
   }
 }
 
@@ -65,7 +67,8 @@ export class CipherLoginController extends Controller {
 
   override onInit(): void {
     runInAction(() => {
-      this.state.isRememberPwd = this.service.loginPwd !== '';
+      this.state.canRememberPwd = this.service.canRememberPwd;
+      this.state.isRememberPwd = this.state.canRememberPwd && this.service.loginPwd !== '';
     });
     this.releaseGuard = this.deps.guardScreen();
     void setStatusBarIcons('dark');
@@ -100,7 +103,9 @@ export class CipherLoginController extends Controller {
   /** Agreement is kept for good; a configuration without a version was never fetched, so fetch it. */
   async _onAgreePolicy(): Promise<void> {
     this.service.isFirstLaunch = false;
-    if (this.service.appConfig.appVersion === '') await this.service.onRequestAppConfigInfo();
+    if (this.service.appConfig.appVersion !== '') return;
+    // A failed fetch keeps the stored configuration; the next launch fetches it again.
+    await this.service.onRequestAppConfigInfo().catch(() => undefined);
   }
 
   /** The "登录" button. */
@@ -121,9 +126,9 @@ export class CipherLoginController extends Controller {
     if (user === null) return;
     this.service.isLogin = true;
     this.service.loginTel = user.phone;
-    this.service.loginPwd = this.state.isRememberPwd ? password : '';
+    this.service.loginPwd = this.state.canRememberPwd && this.state.isRememberPwd ? password : '';
     this.service.userInfo = user;
-    leaveLoginLater(this.service);
+    leaveLoginLater(this, this.service);
   }
 
   /** Flips the switch; nothing is stored before the next successful login. */

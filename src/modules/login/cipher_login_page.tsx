@@ -54,10 +54,20 @@ const CipherLoginBody = observer(function _CipherLoginBody() {
         />
       </LoginFieldRow>
       <div className="login-line" style={{ marginTop: ScreenUtil.w(20), justifyContent: 'space-between' }}>
-        <span className="login-line">
-          <TickCircle checked={c.state.isRememberPwd} label="记住密码" onTap={() => c.onRememberPwdEvent()} />
-          <span style={{ fontSize: ScreenUtil.sp(14), color: GREY, whiteSpace: 'pre' }}>{'  记住密码'}</span>
-        </span>
+        {c.state.canRememberPwd ? (
+          <span className="login-line">
+            <TickCircle
+              checked={c.state.isRememberPwd}
+              label="记住密码"
+              onTap={() => c.onRememberPwdEvent()}
+            />
+            <span style={{ fontSize: ScreenUtil.sp(14), color: GREY, whiteSpace: 'pre' }}>
+              {'  记住密码'}
+            </span>
+          </span>
+        ) : (
+          <span />
+        )}
         <TextLink text="忘记密码" color={GREY} size={14} onTap={() => c.gotoForgotPwdPage()} />
       </div>
       <SubmitRow>

@@ -6,7 +6,7 @@ import { type Binding, Nav, type Scope } from '@/framework';
 import { AccountFormController, AccountFormState } from './account_form_controller';
 import { CipherLoginController } from './cipher_login_controller';
 import { checkPhone, firstFailure } from './login_checks';
-import { SmsCodeKind } from './sms_countdown';
+import { SmsCodeKind } from './sms_code_request';
 
 /** The fields of the reset as the checks see them. */
 export interface ForgotPwdForm {
@@ -51,7 +51,7 @@ export class ForgotPwdController extends AccountFormController<ForgotPwdState> {
     if (reply instanceof FailureResult) return;
     if (phone === this.service.loginTel) this._forgetRememberedPassword();
     this._rememberPhone(phone);
-    Nav.back();
+    this.leave(() => Nav.back());
   }
 
   /**

@@ -51,6 +51,16 @@ describe('the gesture unlock', () => {
     expect(service.patternErrorCount).toBe(0);
   });
 
+  it('refuses "忘记手势?" in the 100 ms after the right drawing: the session stays and the shell opens', async () => {
+    const c = await launch();
+    c.onGespwdChangeComplete([0, 1, 2, 5]);
+    await elapse(50);
+    c.gotoCipherLoginPage();
+    await elapse(500);
+    expect(stack()).toEqual([AppRoutes.MAIN]);
+    expect(service.isLogin).toBe(true);
+  });
+
   it('counts the wrong drawings down in the prompt and keeps the count with the session', async () => {
     const c = await launch();
     for (const left of [4, 3, 2, 1]) {

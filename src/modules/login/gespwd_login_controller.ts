@@ -82,8 +82,8 @@ export class GespwdLoginController extends Controller {
   onGespwdChangeComplete(drawing: readonly number[]): void {
     const s = this.state;
     if (patternToText(drawing) === s.patternText) {
+      if (!this.leave(enterShell, GESPWD_UNLOCK_DELAY_MS)) return;
       if (this.service.patternErrorCount !== 0) this.service.patternErrorCount = 0;
-      setTimeout(enterShell, GESPWD_UNLOCK_DELAY_MS);
       return;
     }
     if (s.attemptsLeft > 1) {
@@ -99,8 +99,9 @@ export class GespwdLoginController extends Controller {
 
   /** Gives the gesture up: the session ends and the password login opens. */
   gotoCipherLoginPage(): void {
+    // Refused while the right drawing is opening the shell: the session must not end under it.
+    if (!this.leave(() => void backToPasswordLogin(), GESPWD_GIVE_UP_DELAY_MS)) return;
     this.service.clearUserInfo();
-    void backToPasswordLogin(GESPWD_GIVE_UP_DELAY_MS);
   }
 }
 

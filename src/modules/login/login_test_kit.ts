@@ -9,7 +9,7 @@ import { type AppNavigator, installFramework, Nav, type RouteDef } from '@/frame
 import { memoryPreferences } from '@/platform/preferences';
 import { memorySecureStore } from '@/platform/secure_storage';
 import { CipherLoginController } from './cipher_login_controller';
-import type { PostRequest } from './sms_countdown';
+import type { PostRequest } from './sms_code_request';
 
 const ROUTES = [
   '/',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalService } from '@/common/service/global_service';
 import type { AppNavigator } from '@/framework';
+import { LOGIN_UNREADABLE_TIP } from './login_reply';
 import {
   FailureResult,
   fakeRequest,
@@ -62,6 +63,17 @@ describe('code request', () => {
     expect(showTip).toHaveBeenCalledWith(reply.message);
     expect(controller.state.countdown).toBe(countdown);
   });
+
+  it('stops its countdown when the screen closes', async () => {
+    const { controller } = make({ [CODE]: new SuccessResult('验证码已发送') });
+    controller.onUsernameChanged(PHONE);
+    await controller.onRequestAutnCodeEvent();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(controller.state.countdown).toBe(55);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(controller.state.countdown).toBe(0);
+  });
 });
 
 describe('login', () => {
@@ -103,6 +115,15 @@ describe('login', () => {
     await controller.onQuickLoginEvent();
     expect(showTip).toHaveBeenCalledWith('验证码错误');
     expect([service.isLogin, service.loginTel]).toEqual([false, '']);
+  });
+
+  it('says so when the server accepts the login but sends no readable merchant', async () => {
+    const { controller } = make({ '/app/user/login': new SuccessResult('登录成功', null) });
+    controller.onUsernameChanged(PHONE);
+    controller.onAuthCodeChanged('123456');
+    await controller.onQuickLoginEvent();
+    expect(showTip).toHaveBeenCalledWith(LOGIN_UNREADABLE_TIP);
+    expect([service.isLogin, controller.leaving]).toEqual([false, false]);
   });
 
   it('"密码登录" goes back to the password login', async () => {

@@ -3,11 +3,12 @@ import { HttpManager } from '@/common/https/http_manager';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
+import { SmsCountdown } from '@/common/utils/sms_countdown';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import { checkPhone, checkSmsCode, firstFailure } from './login_checks';
 import { leaveLoginLater } from './login_navigation';
 import { loginUserOf } from './login_reply';
-import { type PostRequest, requestSmsCodeFor, SmsCodeKind, startSmsCountdown } from './sms_countdown';
+import { type PostRequest, requestSmsCodeFor, SmsCodeKind } from './sms_code_request';
 
 /** The tip of the first failing check of the SMS-code login, or null. */
 export function quickLoginCheck(phone: string, smsCode: string): string | null {
@@ -58,8 +59,12 @@ export class QuickLoginController extends Controller {
     await requestSmsCodeFor(this.request, this.state.phone, SmsCodeKind.login, () => this._startTimer());
   }
 
+  private smsTimer: SmsCountdown | null = null;
+
+  /** Starts the code button's minute; one timer per screen, stopped when the screen closes. */
   _startTimer(): void {
-    startSmsCountdown(this.state);
+    this.smsTimer ??= this.own(new SmsCountdown(this.state));
+    this.smsTimer.start();
   }
 
   /** The "登录" button. A code asked for on this screen is not required. */
@@ -80,7 +85,7 @@ export class QuickLoginController extends Controller {
     this.service.isLogin = true;
     this.service.loginTel = user.phone;
     this.service.userInfo = user;
-    leaveLoginLater(this.service);
+    leaveLoginLater(this, this.service);
   }
 
   /** "密码登录": back to the password login beneath. */

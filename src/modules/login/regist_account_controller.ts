@@ -7,7 +7,7 @@ import { HUD } from '@/common/utils/hud';
 import { type Binding, Nav, type Scope } from '@/framework';
 import { AccountFormController, AccountFormState } from './account_form_controller';
 import { checkPhone, checkSmsCode, firstFailure } from './login_checks';
-import { SmsCodeKind } from './sms_countdown';
+import { SmsCodeKind } from './sms_code_request';
 
 /** The fields of registration as the checks see them. */
 export interface RegistForm {
@@ -68,7 +68,7 @@ export class RegistAccountController extends AccountFormController<RegistAccount
     HUD.showTip(reply.message);
     if (reply instanceof FailureResult) return;
     this._rememberPhone(phone);
-    this.backCipherLoginEvent();
+    this.leave(() => this.backCipherLoginEvent());
   }
 
   /** Pops everything above the password login (also the SMS-code login it may have come from). */

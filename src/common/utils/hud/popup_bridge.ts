@@ -54,9 +54,30 @@ export function sanitizeNoticeHtml(html: string): string {
   return `<!DOCTYPE html>${clean}`;
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** A link's address attribute: `href`, or an SVG link's older `xlink:href`; null when it has none. */
+function linkAttribute(el: Element): string | null {
+  return el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href') ?? el.getAttribute('xlink:href');
+}
+
+/**
+ * The link a tap landed in: the nearest HTML or SVG `a` (or an `area`) with an address. SVG links may
+ * carry theirs only as `xlink:href`, which an `a[href]` selector does not see. Elements of the frame
+ * belong to its own window, so they are recognised by their node type, not by `instanceof`.
+ */
+function tappedLink(target: EventTarget | null): Element | null {
+  const node = target as Node | null;
+  let el: Element | null = node?.nodeType === 1 ? (node as Element) : (node?.parentElement ?? null);
+  for (; el; el = el.parentElement) {
+    if ((el.localName === 'a' || el.localName === 'area') && linkAttribute(el) !== null) return el;
+  }
+  return null;
+}
+
 /** The address a link stands for, read from its attribute without a base (as a page on about:blank). */
 function linkAddress(link: Element): string {
-  const raw = link.getAttribute('href') ?? '';
+  const raw = linkAttribute(link) ?? '';
   try {
     return new URL(raw).href;
   } catch {
@@ -72,15 +93,14 @@ function linkAddress(link: Element): string {
 export function guardNoticeFrame(win: Window, onAddress: (url: string) => void): () => void {
   const doc = win.document;
   const onClick = (event: Event) => {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href], area[href]');
+    const link = tappedLink(event.target);
     if (!link) return;
     event.preventDefault();
     onAddress(linkAddress(link));
   };
   doc.addEventListener('click', onClick, true);
-  // Where the browser has the Navigation API, anything that slipped past the tap (a keyboard
-  // submit, a refresh) is stopped there as well.
+  // The Navigation API stops anything that slipped past the tap (a keyboard submit, a refresh). The
+  // Android shell asks for a web view that has it (minWebViewVersion 102); older browsers lack it.
   const navigation = (win as Window & { navigation?: Navigation }).navigation;
   const onNavigate = (event: NavigateEvent) => {
     if (!event.cancelable) return;

@@ -97,6 +97,32 @@ describe('the frame guard', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'an SVG link by href',
+      '<svg><a href="ovilux://close"><text id="t">x</text></a></svg>',
+      'ovilux://close',
+    ],
+    [
+      'an SVG link by xlink:href',
+      '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="ovilux://click"><rect id="t" width="9" height="9"/></a></svg>',
+      'ovilux://click',
+    ],
+    [
+      'an SVG link to another site',
+      '<svg><a xlink:href="https://example.org/x"><circle id="t" r="4"/></a></svg>',
+      'https://example.org/x',
+    ],
+  ])('cancels a tap on %s too, where no navigation guard stands behind it', (_what, body, address) => {
+    const win = frameDocument(body);
+    const seen: string[] = [];
+    guardNoticeFrame(win, (url) => seen.push(url));
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    win.document.getElementById('t')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(seen).toEqual([address]);
+  });
+
   it('cancels navigations the frame starts on its own', () => {
     const navigation = new EventTarget();
     const win = { document: document.implementation.createHTMLDocument(''), navigation } as unknown as Window;

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScreenUtil } from '@/framework';
 import { estimateBrightness } from './brightness';
+import { useOneTap } from './use_one_tap';
 import './button_widget.css';
 
 /** Arguments of the submit button. */
@@ -22,33 +23,10 @@ export const LoadingButton = observer(function LoadingButton({
   onPressed,
   color,
 }: LoadingButtonProps) {
-  const [isPressed, setPressed] = useState(false);
-  // Two taps can arrive before the first one's redraw: the ref answers at once.
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { onTap, running: isPressed } = useOneTap(onPressed);
 
   const background = color ?? `var(--app-primary, ${PRIMARY})`;
   const textDefaultColor = estimateBrightness(color ?? PRIMARY) === 'dark' ? '#FFFFFF' : '#000000';
-
-  const onTapped = async () => {
-    if (running.current) return;
-    running.current = true;
-    setPressed(true);
-    try {
-      await onPressed();
-    } catch {
-      // The action reports its own failures; the button only has to come back.
-    } finally {
-      running.current = false;
-      if (mounted.current) setPressed(false);
-    }
-  };
 
   const side = ScreenUtil.w(49);
   // The circle less its padding: the spinner keeps its size while the pill shrinks around it.
@@ -58,7 +36,7 @@ export const LoadingButton = observer(function LoadingButton({
       type="button"
       className="loading-button"
       aria-busy={isPressed}
-      onClick={isPressed ? undefined : onTapped}
+      onClick={isPressed ? undefined : onTap}
       style={{
         width: isPressed ? side : ScreenUtil.width * 0.7,
         height: side,

@@ -9,10 +9,11 @@ import { CacheUtil } from '@/common/utils/cache';
 import { HUD } from '@/common/utils/hud';
 import { IntentUtil } from '@/common/utils/intent';
 import { Log } from '@/common/utils/logger';
+import { SmsCountdown } from '@/common/utils/sms_countdown';
 import { compareVersions } from '@/common/utils/version_util';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import { checkSmsCode } from '@/modules/login/login_checks';
-import { type PostRequest, SmsCodeKind, startSmsCountdown } from '@/modules/login/sms_countdown';
+import { type PostRequest, SmsCodeKind } from '@/modules/login/sms_code_request';
 
 /** The wait between ending the session and the password login. */
 export const CANCEL_LEAVE_DELAY_MS = 300;
@@ -63,7 +64,8 @@ export class AccountCancelController extends Controller {
   }
 
   private gotoAccountVerifyPage(): void {
-    void Nav.push(AppRoutes.OTHERS_SETUP_ACCOUNT_VERIFY);
+    // Until the check page is up (and again once it is popped) a second "下一步" would send a second code.
+    this.leave(() => Nav.push(AppRoutes.OTHERS_SETUP_ACCOUNT_VERIFY));
   }
 }
 
@@ -100,8 +102,12 @@ export class AccountVerifyController extends Controller {
     this._startTimer();
   }
 
+  private smsTimer: SmsCountdown | null = null;
+
+  /** Starts the code button's minute; one timer per screen, stopped when the screen closes. */
   _startTimer(): void {
-    startSmsCountdown(this.state);
+    this.smsTimer ??= this.own(new SmsCountdown(this.state));
+    this.smsTimer.start();
   }
 
   onSmsCodeChanged(code: string): void {
@@ -140,7 +146,7 @@ export class AccountVerifyController extends Controller {
         void CacheUtil.clearTemporaryCache().catch((error: unknown) =>
           Log.debug(`清除缓存失败: ${String(error)}`),
         );
-        void backToPasswordLogin(CANCEL_LEAVE_DELAY_MS);
+        this.leave(() => void backToPasswordLogin(), CANCEL_LEAVE_DELAY_MS);
       },
       onFailure: showFailureTip,
     });

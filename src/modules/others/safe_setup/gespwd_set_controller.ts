@@ -207,7 +207,7 @@ export class GespwdSetController extends Controller {
     const mode = this.mode;
     if (mode === 'forced') {
       this.service.patternLock = patternToText(this.state.firstPattern);
-      setTimeout(enterShell, GESPWD_LEAVE_DELAY_MS);
+      this.leave(enterShell, GESPWD_LEAVE_DELAY_MS);
       return;
     }
     this.service.patternLock = mode === 'verify' ? '' : patternToText(this.state.firstPattern);
@@ -215,10 +215,8 @@ export class GespwdSetController extends Controller {
       mode === 'set' ? '手势密码设置成功' : mode === 'modify' ? '手势密码修改成功' : '手势密码已关闭',
     );
     const type = this.state.type;
-    setTimeout(() => {
-      // Left by the back arrow meanwhile: popping now would close the page beneath.
-      if (!this.closed) Nav.back(type);
-    }, GESPWD_LEAVE_DELAY_MS);
+    // Left by other means meanwhile, the pop does not run: it would close the page beneath.
+    this.leave(() => Nav.back(type), GESPWD_LEAVE_DELAY_MS);
   }
 
   /** The attempts are used up: the session ends and the password login opens. */
@@ -231,7 +229,7 @@ export class GespwdSetController extends Controller {
     this.service.authInfo = new AuthInfoRequestEntity();
     this.service.unreadMsgNum = 0;
     HUD.showTip('手势密码已失效，请重新登录');
-    void backToPasswordLogin(GESPWD_LEAVE_DELAY_MS);
+    this.leave(() => void backToPasswordLogin(), GESPWD_LEAVE_DELAY_MS);
   }
 
   private _setHint(text: string, isNormal: boolean): void {

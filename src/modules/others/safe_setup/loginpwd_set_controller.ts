@@ -6,9 +6,10 @@ import { GlobalService } from '@/common/service/global_service';
 import { backToPasswordLogin } from '@/common/service/session_exit';
 import { md5Hex } from '@/common/utils/crypto_util';
 import { HUD } from '@/common/utils/hud';
+import { SmsCountdown } from '@/common/utils/sms_countdown';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import { firstFailure } from '@/modules/login/login_checks';
-import { type PostRequest, SmsCodeKind, sendSmsCode, startSmsCountdown } from '@/modules/login/sms_countdown';
+import { type PostRequest, SmsCodeKind, sendSmsCode } from '@/modules/login/sms_code_request';
 
 /** The wait between ending the session and the password login. */
 export const LOGINPWD_LEAVE_DELAY_MS = 400;
@@ -112,8 +113,12 @@ export class LoginpwdSetController extends Controller {
     );
   }
 
+  private smsTimer: SmsCountdown | null = null;
+
+  /** Starts the code button's minute; one timer per screen, stopped when the screen closes. */
   _startTimer(): void {
-    startSmsCountdown(this.state);
+    this.smsTimer ??= this.own(new SmsCountdown(this.state));
+    this.smsTimer.start();
   }
 
   async onRequestModifyLoginpwd(): Promise<void> {
@@ -137,7 +142,7 @@ export class LoginpwdSetController extends Controller {
         this.service.clearUserInfo();
         // The remembered password is the old one now: offering it again could only fail.
         void this.service.saveLoginPwd('');
-        void backToPasswordLogin(LOGINPWD_LEAVE_DELAY_MS);
+        this.leave(() => void backToPasswordLogin(), LOGINPWD_LEAVE_DELAY_MS);
       },
       onFailure: showFailureTip,
     });

@@ -7,7 +7,7 @@ import { AppRoutes } from '@/common/routes/app_routes';
 import { GlobalService } from '@/common/service/global_service';
 import { StorageUtil } from '@/common/utils/storage_util';
 import { type AppNavigator, type Binding, installFramework, Nav, type RouteDef } from '@/framework';
-import type { PostRequest } from '@/modules/login/sms_countdown';
+import type { PostRequest } from '@/modules/login/sms_code_request';
 import { memoryPreferences } from '@/platform/preferences';
 import { memorySecureStore } from '@/platform/secure_storage';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/common/routes/app_routes';
 import type { GlobalService } from '@/common/service/global_service';
+import { CacheUtil } from '@/common/utils/cache';
 import { HUD } from '@/common/utils/hud';
 import { type AppNavigator, Nav } from '@/framework';
 import { HomeController } from '@/modules/app/home/home_controller';
@@ -108,6 +109,18 @@ describe('the settings page', () => {
     c.onChangeOldManModeStateEvent(true);
     expect(() => confirmAlert()).not.toThrow();
     expect(service.isOldManMode).toBe(true);
+  });
+
+  it('keeps "0.00B" when a size measured before "清除缓存" arrives after it', async () => {
+    let measured!: (size: number) => void;
+    vi.spyOn(CacheUtil, 'loadTemporaryCache').mockReturnValueOnce(
+      new Promise<number>((resolve) => (measured = resolve)),
+    );
+    const c = await openSetup();
+    c.onClearCacheEvent();
+    measured(1536);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.state.cacheSize).toBe('0.00B');
   });
 
   it('logs out locally: the session ends, the cache empties, the password login 400 ms later', async () => {

@@ -43,7 +43,11 @@ export class SetupController extends Controller {
     void this._getCacheSize();
   }
 
+  // Bumped by every reading and by "清除缓存": only the latest reading may show its size.
+  private cacheReading = 0;
+
   async _getCacheSize(): Promise<void> {
+    const ticket = ++this.cacheReading;
     let size: number;
     try {
       size = await CacheUtil.loadTemporaryCache();
@@ -52,6 +56,8 @@ export class SetupController extends Controller {
       Log.debug(`缓存大小读取失败: ${String(error)}`);
       return;
     }
+    // A size measured before the cache was cleared would put the old figure back.
+    if (ticket !== this.cacheReading || this.closed) return;
     runInAction(() => {
       this.state.cacheSize = CacheUtil.formatSize(size);
     });
@@ -94,6 +100,7 @@ export class SetupController extends Controller {
   }
 
   onClearCacheEvent(): void {
+    this.cacheReading += 1;
     void CacheUtil.clearTemporaryCache().catch((error: unknown) =>
       Log.debug(`清除缓存失败: ${String(error)}`),
     );
@@ -115,7 +122,7 @@ export class SetupController extends Controller {
         void CacheUtil.clearTemporaryCache().catch((error: unknown) =>
           Log.debug(`清除缓存失败: ${String(error)}`),
         );
-        void backToPasswordLogin(LOGOUT_DELAY_MS);
+        this.leave(() => void backToPasswordLogin(), LOGOUT_DELAY_MS);
       },
       { title: '安全退出', onCancel: () => {} },
     );

@@ -3,6 +3,7 @@ package app.lanfu.merchant;
 import android.os.Bundle;
 import app.lanfu.merchant.plugins.ApkUpdaterPlugin;
 import app.lanfu.merchant.plugins.AppIntentsPlugin;
+import app.lanfu.merchant.plugins.HostedWebViewPlugin;
 import app.lanfu.merchant.plugins.RootDetectionPlugin;
 import com.getcapacitor.BridgeActivity;
 
@@ -13,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are not npm packages, so the bridge learns of them here, before it starts.
         registerPlugin(ApkUpdaterPlugin.class);
         registerPlugin(AppIntentsPlugin.class);
+        registerPlugin(HostedWebViewPlugin.class);
         registerPlugin(RootDetectionPlugin.class);
         super.onCreate(savedInstanceState);
     }

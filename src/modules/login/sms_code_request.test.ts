@@ -1,37 +1,12 @@
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HUD } from '@/common/utils/hud';
 import { FailureResult, fakeRequest, SuccessResult } from './login_test_kit';
-import { SMS_COUNTDOWN_SECONDS, sendSmsCode, smsButtonText, startSmsCountdown } from './sms_countdown';
+import { sendSmsCode } from './sms_code_request';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('SMS code countdown', () => {
-  it('runs 60 to 0, one a second, and its timer ends at the tick after 0', () => {
-    const holder = observable({ countdown: 0 });
-    startSmsCountdown(holder);
-    expect(holder.countdown).toBe(SMS_COUNTDOWN_SECONDS);
-    vi.advanceTimersByTime(1000);
-    expect(holder.countdown).toBe(59);
-    vi.advanceTimersByTime(59_000);
-    expect(holder.countdown).toBe(0);
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(1000);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(holder.countdown).toBe(0);
-  });
-
-  it.each([
-    [0, '获取验证码'],
-    [60, '已发送(60S)'],
-    [1, '已发送(1S)'],
-  ])('countdown %i reads %j', (countdown, text) => {
-    expect(smsButtonText(countdown)).toBe(text);
-  });
 });
 
 describe('sending a code', () => {

@@ -1,11 +1,7 @@
-import { runInAction } from 'mobx';
 import type { PostOptions } from '@/common/https/http_manager';
 import { type FailureResult, type SuccessResult, showFailureTip } from '@/common/https/http_result';
 import { HUD } from '@/common/utils/hud';
 import { checkPhone } from './login_checks';
-
-/** How long a sent code blocks the next request, in seconds. */
-export const SMS_COUNTDOWN_SECONDS = 60;
 
 /** The "type" of "/send/sms/sendVerificationCode": what the code is for. */
 export const SmsCodeKind = {
@@ -19,41 +15,8 @@ export const SmsCodeKind = {
 
 export type SmsCodeKindValue = (typeof SmsCodeKind)[keyof typeof SmsCodeKind];
 
-/** A screen state that keeps a countdown; it must be a MobX observable field. */
-export interface CountdownHolder {
-  /** Seconds left; 0 when idle. */
-  countdown: number;
-}
-
 /** The request road the code screens use (`HttpManager.request` in the app). */
 export type PostRequest = (path: string, options?: PostOptions) => Promise<SuccessResult | FailureResult>;
-
-/** One second of the countdown: down by one, or the timer ends once it reached 0. */
-export function smsCountdownTick(holder: CountdownHolder, stop: () => void): void {
-  if (holder.countdown <= 0) {
-    stop();
-    return;
-  }
-  runInAction(() => {
-    holder.countdown -= 1;
-  });
-}
-
-/**
- * Starts the 60-second countdown on `holder`. The timer is deliberately not tied to the screen: it
- * runs out by itself in a closed screen's state, and a screen opened again starts idle.
- */
-export function startSmsCountdown(holder: CountdownHolder): void {
-  runInAction(() => {
-    holder.countdown = SMS_COUNTDOWN_SECONDS;
-  });
-  const timer = setInterval(() => smsCountdownTick(holder, () => clearInterval(timer)), 1000);
-}
-
-/** The code button's text for a countdown value. */
-export function smsButtonText(countdown: number): string {
-  return countdown > 0 ? `已发送(${countdown}S)` : '获取验证码';
-}
 
 /**
  * Asks the server to text a code of `type` to `phone` (already checked by the caller): on success the

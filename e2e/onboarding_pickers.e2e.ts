@@ -1,0 +1,128 @@
+import { type Browser, chromium, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { loginByPassword } from './support/app';
+import { type FixtureKind, makeCodeVideo } from './support/fake_camera';
+import { expectRoute, SEED, Sim, screenshot } from './support/sim';
+
+let sim: Sim;
+
+test.beforeEach(async ({ request }) => {
+  sim = new Sim(request);
+  await sim.reset('default');
+});
+
+const push = (page: Page, route: string) => page.evaluate((r) => window.__e2e?.push(r), route);
+const results = (page: Page) => page.evaluate(() => window.__e2e?.results ?? []);
+const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
+
+/** A browser whose fake camera plays `file`: the file is a launch argument, so one browser per fixture. */
+async function cameraBrowser(testInfo: TestInfo, file: string): Promise<Browser> {
+  const launch = testInfo.project.use.launchOptions ?? {};
+  return chromium.launch({
+    ...launch,
+    args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${file}`],
+  });
+}
+
+test.describe('the QR scanner', () => {
+  const fixtures: [FixtureKind, string][] = [
+    ['code128', 'SN20240001'],
+    ['qrcode', 'TERM_X_SN9876'],
+  ];
+  for (const [kind, text] of fixtures) {
+    test(`reads a ${kind} from the camera and hands its text back once`, async ({
+      browserName,
+    }, testInfo) => {
+      expect(browserName).toBe('chromium');
+      const browser = await cameraBrowser(testInfo, await makeCodeVideo(kind, text));
+      try {
+        const context = await browser.newContext({
+          baseURL: testInfo.project.use.baseURL,
+          viewport: { width: 375, height: 734 },
+          isMobile: true,
+          hasTouch: true,
+          locale: 'zh-CN',
+        });
+        const page = await context.newPage();
+        await page.goto('/');
+        await expectRoute(page, '/login/cipher_login');
+        await push(page, '/others/qrcode_scan');
+        await expectRoute(page, '/others/qrcode_scan');
+        await expectRoute(page, '/login/cipher_login');
+        expect(await results(page)).toEqual([text]);
+        await page.waitForTimeout(500);
+        expect(await results(page)).toEqual([text]);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+
+  test('two back taps pop only the scanner', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, '/login/cipher_login');
+    await push(page, '/others/qrcode_scan');
+    await expectRoute(page, '/others/qrcode_scan');
+    await screenshot(page, 'qrcode_scan');
+    // The fake camera has no torch: the icon stays off whatever the taps.
+    const torch = topPage(page, '/others/qrcode_scan').getByRole('button', { name: '打开手电筒' });
+    await torch.click();
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-pressed', 'false');
+    const back = topPage(page, '/others/qrcode_scan').getByRole('button', { name: '返回' });
+    await back.click();
+    await back.click({ force: true }).catch(() => undefined);
+    await expectRoute(page, '/login/cipher_login');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__e2e?.currentRoute())).toBe('/login/cipher_login');
+    expect(await results(page)).toEqual([null]);
+  });
+});
+
+test.describe('the area picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginByPassword(page, { phone: SEED.phone });
+    await expectRoute(page, '/main');
+  });
+
+  test('lists the tree by letter with "#" last, searches it and hands back the county', async ({ page }) => {
+    await push(page, '/others/area_query');
+    const picker = topPage(page, '/others/area_query');
+    await expect(picker.getByText('选择地区')).toBeVisible();
+    await expect(
+      picker.getByRole('button', { name: /市辖区-东城区/ }).or(picker.getByText('A').first()),
+    ).toBeVisible();
+    const calls = await sim.requests('/area/info/areaAll');
+    expect(calls.map((c) => c.params)).toEqual([{ pageNum: 1, pageSize: 15 }]);
+    await screenshot(page, 'area_query');
+    const box = picker.getByPlaceholder('请输入地区名称查找');
+    await box.fill('1号');
+    await expect(picker.getByText('#', { exact: true }).first()).toBeVisible();
+    await expect(picker.getByRole('button', { name: /1号新城-一号街道/ })).toBeVisible();
+    await box.fill('zeta');
+    await expect(picker.getByRole('button', { name: /Zeta新城-泽塔街道/ })).toBeVisible();
+    await box.fill('不存在的地方');
+    await expect(picker.getByText('没有查询到地区信息')).toBeVisible();
+    await box.fill('南山区');
+    await picker.getByRole('button', { name: /深圳市-南山区/ }).click();
+    await expect(page.locator('.nav-page[data-route="/others/area_query"]')).toHaveCount(0);
+    const [county] = (await results(page)) as Record<string, string>[];
+    expect(county).toMatchObject({
+      provinceCode: '44',
+      provinceName: '广东省',
+      cityCode: '4403',
+      cityName: '深圳市',
+      countyCode: '440305',
+      countyName: '南山区',
+    });
+  });
+
+  test('shows the reload view after a failure and loads again with "重新加载"', async ({ page }) => {
+    await sim.queue('/area/info/areaAll', { kind: 'reply', code: 1, msg: '地区服务繁忙' });
+    await push(page, '/others/area_query');
+    const picker = topPage(page, '/others/area_query');
+    await expect(page.getByText('地区服务繁忙')).toBeVisible();
+    await picker.getByRole('button', { name: '重新加载' }).click();
+    await expect(picker.getByRole('button', { name: /-/ }).first()).toBeVisible();
+    expect(await sim.requests('/area/info/areaAll')).toHaveLength(2);
+  });
+});

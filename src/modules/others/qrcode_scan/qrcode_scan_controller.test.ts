@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@/framework';
+import type { QrScanSession } from '@/platform/qr_scanner';
+import {
+  QRCodeScanController,
+  SCAN_LEAVE_DELAY_MS,
+  SCAN_RESUME_DELAY_MS,
+  serialNumberOf,
+} from './qrcode_scan_controller';
+
+/** A scanner whose pause resolves when the test says so, and whose torch reports what it is told. */
+function fakeSession(torch: boolean | null = null) {
+  let releasePause: () => void = () => undefined;
+  const paused = new Promise<void>((resolve) => {
+    releasePause = resolve;
+  });
+  const session = {
+    resume: vi.fn(),
+    pause: vi.fn(() => paused),
+    toggleTorch: vi.fn(async () => undefined),
+    torchStatus: vi.fn(async () => torch),
+    dispose: vi.fn(),
+  } satisfies QrScanSession;
+  return { session, releasePause: () => releasePause() };
+}
+
+let back: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the scanner', () => {
+  it('starts decoding 300 ms after the view is created', () => {
+    const c = new QRCodeScanController();
+    const { session } = fakeSession();
+    c.onBackLastPageWithQRCode(session);
+    vi.advanceTimersByTime(SCAN_RESUME_DELAY_MS - 1);
+    expect(session.resume).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(session.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands back the first code once, after the camera paused, and counts the one in flight', async () => {
+    const c = new QRCodeScanController();
+    const fake = fakeSession();
+    c.onBackLastPageWithQRCode(fake.session);
+    await c.onScannedCode('');
+    expect(fake.session.pause).not.toHaveBeenCalled();
+    const first = c.onScannedCode('TERM_X_SN9876');
+    const second = c.onScannedCode('OTHER');
+    expect(c.state.scanCount).toBe(0);
+    fake.releasePause();
+    await Promise.all([first, second]);
+    expect(c.state.scanCount).toBe(2);
+    c.onBackLastPageWithNull();
+    vi.advanceTimersByTime(SCAN_LEAVE_DELAY_MS);
+    expect(back.mock.calls).toEqual([['TERM_X_SN9876']]);
+  });
+
+  it('leaves once for two back taps and never after the page closed', () => {
+    const c = new QRCodeScanController();
+    c.onBackLastPageWithNull();
+    c.onBackLastPageWithNull();
+    vi.advanceTimersByTime(SCAN_LEAVE_DELAY_MS);
+    expect(back.mock.calls).toEqual([[]]);
+
+    const closing = new QRCodeScanController();
+    const { session } = fakeSession();
+    closing.onBackLastPageWithQRCode(session);
+    closing.onBackLastPageWithNull();
+    closing.dispose();
+    vi.advanceTimersByTime(SCAN_RESUME_DELAY_MS);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(session.resume).not.toHaveBeenCalled();
+    expect(session.dispose).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('shows the torch as the camera reports it (%s → %s)', async (reported, shown) => {
+    const c = new QRCodeScanController();
+    await c.onFlashOpenOrClose();
+    expect(c.state.flashStatus).toBe(false);
+    const { session } = fakeSession(reported);
+    c.onBackLastPageWithQRCode(session);
+    await c.onFlashOpenOrClose();
+    expect(session.toggleTorch).toHaveBeenCalledTimes(1);
+    expect(c.state.flashStatus).toBe(shown);
+  });
+
+  it.each([
+    ['SN123', 'SN123'],
+    ['TERM_X_SN9876', 'SN9876'],
+    ['A_', ''],
+    ['', null],
+    [undefined, null],
+  ])('keeps of %j the serial number %j', (scanned, sn) => {
+    expect(serialNumberOf(scanned)).toBe(sn);
+  });
+});
