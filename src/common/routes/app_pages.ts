@@ -112,7 +112,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
         })),
     },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
-    { name: AppRoutes.STORE_MANAGE, screen: 'StoreManage', load: placeholder },
+    {
+      name: AppRoutes.STORE_MANAGE,
+      screen: 'StoreManage',
+      load: () =>
+        import('@/modules/others/store/store_manage_page').then((m) => ({
+          page: m.StoreManagePage,
+          binding: new m.StoreManageBinding(),
+        })),
+    },
     {
       name: AppRoutes.AUTH_TYPE,
       screen: 'AuthType',
@@ -226,7 +234,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AddInfoBinding(),
         })),
     },
-    { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
+    {
+      name: AppRoutes.MINE_TRADE_AREA,
+      screen: 'TradeArea',
+      load: () =>
+        import('@/modules/mine/trade_area_page').then((m) => ({
+          page: m.TradeAreaPage,
+          binding: new m.TradeAreaBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_OPEN_SCAN,
       screen: 'OpenScan',
