@@ -46,8 +46,8 @@ async function openIdentity(record = new AuthInfoRequestEntity(), deps: Partial<
               showDateWheel: (o) => wheels.push(o),
               today: () => TODAY,
               isAndroid: () => false,
-              requestCamera: async () => (calls.push('camera'), false),
-              requestMicrophone: async () => (calls.push('microphone'), false),
+              requestCamera: async () => calls.push('camera') < 0,
+              requestMicrophone: async () => calls.push('microphone') < 0,
               guard: () => () => calls.push('released'),
               ...deps,
             }),
@@ -180,12 +180,9 @@ describe('the identity step', () => {
   });
 
   it('opens filled slots and the switch from a record with both halves of each photo', async () => {
-    const record = new AuthInfoRequestEntity({
-      idcardFrontKey: 'F',
-      idcardFrontImage: 'I',
-      creditCardKey: 'C',
-      creditCardImage: 'J',
-    });
+    const record = new AuthInfoRequestEntity({ idcardFrontKey: 'F', creditCardKey: 'C' });
+    record.idcardFrontImage = 'I';
+    record.creditCardImage = 'J';
     const { controller } = await openIdentity(record);
     expect(controller.state).toMatchObject({ frontPicId: 'F', frontImage: 'I', isUpward65: true });
     const half = new AuthInfoRequestEntity({ creditCardKey: 'C' });
