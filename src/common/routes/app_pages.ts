@@ -267,8 +267,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AccountVerifyBinding(),
         })),
     },
-    { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_NEWS_CENTER,
+      screen: 'NewsCenter',
+      load: () =>
+        import('@/modules/others/news_center/news_center_page').then((m) => ({
+          page: m.NewsCenterPage,
+          binding: new m.NewsCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_NEWS_DETAIL,
+      screen: 'NewsDetail',
+      load: () =>
+        import('@/modules/others/news_center/news_detail_page').then((m) => ({
+          page: m.NewsDetailPage,
+          binding: new m.NewsDetailBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_ABOUT_US,
       screen: 'AboutUs',
