@@ -90,7 +90,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.RegistAccountBinding(),
         })),
     },
-    { name: AppRoutes.DEBIT_CARD_INFO, screen: 'DebitcardInfo', load: placeholder },
+    {
+      name: AppRoutes.DEBIT_CARD_INFO,
+      screen: 'DebitcardInfo',
+      load: () =>
+        import('@/modules/debit/debitcard_info_page').then((m) => ({
+          page: m.DebitcardInfoPage,
+          binding: new m.DebitcardInfoBinding(),
+        })),
+    },
     { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
     {
       name: AppRoutes.CARD_CREDIT_CARD_LIST,
