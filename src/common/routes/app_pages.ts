@@ -92,9 +92,25 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     },
     { name: AppRoutes.DEBIT_CARD_INFO, screen: 'DebitcardInfo', load: placeholder },
     { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
-    { name: AppRoutes.CARD_CREDIT_CARD_LIST, screen: 'CreditcardList', load: placeholder },
+    {
+      name: AppRoutes.CARD_CREDIT_CARD_LIST,
+      screen: 'CreditcardList',
+      load: () =>
+        import('@/modules/card/creditcard_list_page').then((m) => ({
+          page: m.CreditcardListPage,
+          binding: new m.CreditcardListBinding(),
+        })),
+    },
     { name: AppRoutes.CARD_CREDIT_CARD_AUTH, screen: 'CreditcardAuth', load: placeholder },
-    { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
+    {
+      name: AppRoutes.CARD_STRIPE_CARD_LIST,
+      screen: 'StripecardList',
+      load: () =>
+        import('@/modules/card/stripecard_list_page').then((m) => ({
+          page: m.StripecardListPage,
+          binding: new m.StripecardListBinding(),
+        })),
+    },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
     {
       name: AppRoutes.STORE_MANAGE,
@@ -244,8 +260,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.OpenScanBinding(),
         })),
     },
-    { name: AppRoutes.DATA_TRADE_DETAIL, screen: 'TradeDetail', load: placeholder },
-    { name: AppRoutes.DATA_SALES_SLIP, screen: 'SalesSlip', load: placeholder },
+    {
+      name: AppRoutes.DATA_TRADE_DETAIL,
+      screen: 'TradeDetail',
+      load: () =>
+        import('@/modules/trade/trade_detail_page').then((m) => ({
+          page: m.TradeDetailPage,
+          binding: new m.TradeDetailBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DATA_SALES_SLIP,
+      screen: 'SalesSlip',
+      load: () =>
+        import('@/modules/trade/sales_slip_page').then((m) => ({
+          page: m.SalesSlipPage,
+          binding: new m.SalesSlipBinding(),
+        })),
+    },
     {
       name: AppRoutes.SETUP,
       screen: 'Setup',
