@@ -36,7 +36,7 @@ function make(replies: Parameters<typeof fakeRequest>[0], days: (Date | undefine
     request: fake.request,
     merchantId: () => 'M1',
   };
-  const pickDay = vi.fn(async () => days.shift());
+  const pickDay = vi.fn(async (_options: unknown) => days.shift());
   const deps: PhotoAddedDeps = { request: fake.request, photo, pickDay };
   return { c: new PhotoAddedController(service, deps, TODAY), fake, routes, pickDay };
 }
