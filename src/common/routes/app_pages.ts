@@ -223,7 +223,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AgreePhotoBinding(),
         })),
     },
-    { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
+    {
+      name: AppRoutes.MINE_PHOTO_ADDED,
+      screen: 'PhotoAdded',
+      load: () =>
+        import('@/modules/mine/photo_added_page').then((m) => ({
+          page: m.PhotoAddedPage,
+          binding: new m.PhotoAddedBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_CLIENT_ACTIVATE,
       screen: 'ClientActivate',
