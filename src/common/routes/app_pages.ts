@@ -90,7 +90,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.RegistAccountBinding(),
         })),
     },
-    { name: AppRoutes.DEBIT_CARD_INFO, screen: 'DebitcardInfo', load: placeholder },
+    {
+      name: AppRoutes.DEBIT_CARD_INFO,
+      screen: 'DebitcardInfo',
+      load: () =>
+        import('@/modules/debit/debitcard_info_page').then((m) => ({
+          page: m.DebitcardInfoPage,
+          binding: new m.DebitcardInfoBinding(),
+        })),
+    },
     { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
     {
       name: AppRoutes.CARD_CREDIT_CARD_LIST,
@@ -223,7 +231,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AgreePhotoBinding(),
         })),
     },
-    { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
+    {
+      name: AppRoutes.MINE_PHOTO_ADDED,
+      screen: 'PhotoAdded',
+      load: () =>
+        import('@/modules/mine/photo_added_page').then((m) => ({
+          page: m.PhotoAddedPage,
+          binding: new m.PhotoAddedBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_CLIENT_ACTIVATE,
       screen: 'ClientActivate',
@@ -323,8 +339,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AccountVerifyBinding(),
         })),
     },
-    { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_NEWS_CENTER,
+      screen: 'NewsCenter',
+      load: () =>
+        import('@/modules/others/news_center/news_center_page').then((m) => ({
+          page: m.NewsCenterPage,
+          binding: new m.NewsCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_NEWS_DETAIL,
+      screen: 'NewsDetail',
+      load: () =>
+        import('@/modules/others/news_center/news_detail_page').then((m) => ({
+          page: m.NewsDetailPage,
+          binding: new m.NewsDetailBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_ABOUT_US,
       screen: 'AboutUs',
