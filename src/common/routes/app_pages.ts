@@ -21,11 +21,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     {
       name: AppRoutes.TEST_ANY_DOOR,
       screen: 'AnyDoor',
-      load: () =>
-        import('@/modules/others/any_door/any_door_page').then((m) => ({
-          page: m.AnyDoorPage,
-          binding: new m.AnyDoorBinding(),
-        })),
+      // Not in a release build's table (below); spelled out as constants so its bundle drops the chunk too.
+      load:
+        import.meta.env.PROD && import.meta.env.MODE === 'production'
+          ? placeholder
+          : () =>
+              import('@/modules/others/any_door/any_door_page').then((m) => ({
+                page: m.AnyDoorPage,
+                binding: new m.AnyDoorBinding(),
+              })),
     },
     {
       name: AppRoutes.MAIN,
