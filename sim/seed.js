@@ -26,7 +26,7 @@ export { seedBanks, seedBranches, seedIndustries } from './picker_seed.js';
  *   profile?: Json,
  * }} SeedAccount
  */
-/** @typedef {{ description: string, accounts: () => SeedAccount[], config: Json }} Scenario */
+/** @typedef {{ description: string, accounts: () => SeedAccount[], config: Json, noteUnread?: boolean }} Scenario */
 
 /**
  * Every key of the configuration entity, with development values.
@@ -384,6 +384,12 @@ export const SCENARIOS = {
       app_url: `${ORIGIN_TOKEN}/statics/update/merchant-9.9.9.apk`,
     },
   },
+  unread_note: {
+    description: '默认数据，首页最新通知未读（弹出公告）',
+    accounts: allSeedAccounts,
+    config: {},
+    noteUnread: true,
+  },
   update_forced: {
     description: '默认数据，配置强制更新 9.9.9',
     accounts: allSeedAccounts,
@@ -418,32 +424,93 @@ export const SCENARIOS = {
 };
 
 /**
- * Messages of the message centre, newest first; the newest is the home tab's note.
+ * Messages of the message centre, newest first: 20 notices (msgType "0", ids 2001–2020) and 35
+ * announcements ("1", ids 3001–3035) of every link type. The newest notice is the home tab's note;
+ * its popup and detail carry a script payload that must never run. "{origin}" in a text stands for
+ * the requesting origin.
  * @returns {Json[]}
  */
 export function seedMessages() {
-  return [
-    {
-      id: '1002',
-      title: '系统维护通知',
-      linkType: '0',
-      linkContent: '<p>本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>',
-      pushContent: '本周六凌晨系统维护',
-      content: '<p>本周六 02:00-04:00 系统维护。</p><p><a href="ovilux://readandclose">我知道了</a></p>',
-      listContent: '<p>本周六凌晨系统维护</p>',
-      createTime: '2024-06-01 10:00:00',
-    },
-    {
-      id: '1001',
-      title: '欢迎使用澜付商户',
-      linkType: '2',
-      linkContent: '',
-      pushContent: '欢迎使用',
-      content: '<p>欢迎使用澜付商户。</p>',
-      listContent: '<p>欢迎使用澜付商户</p>',
-      createTime: '2024-05-01 09:00:00',
-    },
-  ];
+  const linkTypes = ['0', '1', '2', '3', '9'];
+  /** @type {Json[]} */
+  const out = [];
+  /** @param {number} n */
+  const day = (n) =>
+    `2026-${String(12 - Math.floor(n / 28)).padStart(2, '0')}-${String(28 - (n % 28)).padStart(2, '0')}`;
+  const links =
+    '<p>客服电话 <a href="tel:4008808850">400-880-8850</a>，短信 <a href="sms:10690000">10690000</a>，' +
+    '<a href="{origin}/h5/activity">活动详情</a></p>';
+  for (let i = 0; i < 20; i++) {
+    const id = String(2001 + i);
+    const linkType = linkTypes[i % linkTypes.length];
+    out.push({
+      id,
+      msgType: '0',
+      title: i === 0 ? '系统维护通知' : `交易通知 ${20 - i}`,
+      linkType,
+      linkContent: linkContentFor(linkType, id, links),
+      pushContent: `通知 ${id}`,
+      content:
+        i === 0
+          ? '<p>本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>' +
+            '<img src="x" onerror="window.__noteScriptRan=true">' +
+            '<script>window.__noteScriptRan = true;</script>' +
+            '<p><a href="ovilux://readandclose">我知道了</a> <a href="ovilux://click">查看详情</a></p>'
+          : `<p>通知 ${id}</p>`,
+      listContent:
+        i === 0
+          ? `<p>系统维护期间交易查询可能延迟。</p>${links}<p><img alt="维护" src="{origin}/statics/banner/banner_1.svg" width="60"></p>`
+          : `<p>您有一笔交易已完成（${id}）。</p>`,
+      createTime: `${day(i)} 10:00:00`,
+    });
+  }
+  for (let i = 0; i < 35; i++) {
+    const id = String(3001 + i);
+    const linkType = linkTypes[i % linkTypes.length];
+    out.push({
+      id,
+      msgType: '1',
+      title: `平台公告 ${35 - i}`,
+      linkType,
+      linkContent: linkContentFor(linkType, id, links),
+      pushContent: `公告 ${id}`,
+      content: `<p>公告 ${id}</p>`,
+      listContent:
+        i === 0
+          ? `<p>新版费率说明，<a href="{origin}/h5/activity">点此查看</a>，<a href="mailto:kefu@example.com">邮件咨询</a></p>`
+          : `<p>公告内容 ${id}</p>`,
+      createTime: `${day(i)} 09:00:00`,
+    });
+  }
+  return out;
+}
+
+/**
+ * @param {string} linkType
+ * @param {string} id
+ * @param {string} links
+ */
+function linkContentFor(linkType, id, links) {
+  if (linkType === '0')
+    return `<h3>详情 ${id}</h3><p>详细内容。</p>${links}<script>window.__noteScriptRan = true;</script><p><img alt="" src="{origin}/statics/banner/banner_2.svg" width="120"></p>`;
+  if (linkType === '1') return '{origin}/h5/activity';
+  if (linkType === '3') return '{origin}/h5/commands';
+  return '';
+}
+
+/**
+ * The messages every seed merchant has read: all but three notices and one announcement.
+ * @param {boolean} noteUnread whether the home tab's note (the newest notice) is unread too
+ * @returns {Set<string>}
+ */
+export function seedReadIds(noteUnread = false) {
+  const unread = new Set(['2002', '2003', '2007', '3001']);
+  if (noteUnread) unread.add('2001');
+  return new Set(
+    seedMessages()
+      .map((m) => String(m.id))
+      .filter((id) => !unread.has(id)),
+  );
 }
 
 /**
