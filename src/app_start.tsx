@@ -73,7 +73,7 @@ export async function startApp(root: Root): Promise<void> {
   onBackButton(() => navigator.handleBack());
 
   // The UI kit opens the signature sheet through this; its chunk loads on the first signature.
-  HUD.useHandSignatureSheet(() =>
+  HUD.setHandSignatureSheet(() =>
     import('./modules/others/hand_signature').then((m) => m.showHandSignatureSheet),
   );
   const service = Nav.find(GlobalService);

@@ -49,7 +49,7 @@ export class HttpManager {
   private static session: (() => SessionSource) | null = null;
 
   /** Where the protocol finds the session (token, version, logout); the global service calls it. */
-  static useSession(find: () => SessionSource): void {
+  static setSessionSource(find: () => SessionSource): void {
     HttpManager.session = find;
   }
 

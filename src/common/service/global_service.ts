@@ -24,7 +24,7 @@ const LOGIN_PWD = 'login_pwd';
 export class GlobalService {
   static {
     // The request layer reads the session through this, whichever service is registered.
-    HttpManager.useSession(() => Nav.find(GlobalService));
+    HttpManager.setSessionSource(() => Nav.find(GlobalService));
   }
 
   /** The service registered for the run. */

@@ -109,12 +109,12 @@ function maskedValue(key: string, value: unknown): string | undefined {
  */
 export class Log {
   private static printerStart: number | null = null;
-  // The preferences hand the switch over when they open (`useSwitch`): the logger must not import
+  // The preferences hand the switch over when they open (`setDebugSwitch`): the logger must not import
   // the store, which logs through it.
   private static readSwitch: () => boolean = () => false;
 
   /** Where the debug switch is read; the preferences store installs its "debug_log" at start. */
-  static useSwitch(read: () => boolean): void {
+  static setDebugSwitch(read: () => boolean): void {
     Log.readSwitch = read;
   }
 

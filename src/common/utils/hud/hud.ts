@@ -159,7 +159,7 @@ export class HUD {
   private static handSignatureSheet: (() => Promise<HandSignatureSheet>) | null = null;
 
   /** Installs the loader of the hand-signature sheet (its chunk loads on the first use). */
-  static useHandSignatureSheet(load: () => Promise<HandSignatureSheet>): void {
+  static setHandSignatureSheet(load: () => Promise<HandSignatureSheet>): void {
     HUD.handSignatureSheet = load;
   }
 
