@@ -17,7 +17,15 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AppStartBinding(),
         })),
     },
-    { name: AppRoutes.TEST_ANY_DOOR, screen: 'AnyDoor', load: placeholder },
+    {
+      name: AppRoutes.TEST_ANY_DOOR,
+      screen: 'AnyDoor',
+      load: () =>
+        import('@/modules/others/any_door/any_door_page').then((m) => ({
+          page: m.AnyDoorPage,
+          binding: new m.AnyDoorBinding(),
+        })),
+    },
     {
       name: AppRoutes.MAIN,
       screen: 'App',
@@ -188,9 +196,33 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     },
     { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
     { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
-    { name: AppRoutes.OTHERS_ABOUT_US, screen: 'AboutUs', load: placeholder },
-    { name: AppRoutes.OTHERS_HELP_CENTER, screen: 'HelpCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_DECLARE_AGREE, screen: 'DeclareAgree', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_ABOUT_US,
+      screen: 'AboutUs',
+      load: () =>
+        import('@/modules/others/about_us/about_us_page').then((m) => ({
+          page: m.AboutUsPage,
+          binding: new m.AboutUsBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_HELP_CENTER,
+      screen: 'HelpCenter',
+      load: () =>
+        import('@/modules/others/help_center/help_center_page').then((m) => ({
+          page: m.HelpCenterPage,
+          binding: new m.HelpCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_DECLARE_AGREE,
+      screen: 'DeclareAgree',
+      load: () =>
+        import('@/modules/others/declare_agree/declare_agree_page').then((m) => ({
+          page: m.DeclareAgreePage,
+          binding: new m.DeclareAgreeBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_WEBVIEW_LOAD,
       screen: 'WebviewLoad',

@@ -10,3 +10,4 @@ export {
   type Rect,
   type SlideTabIndicator,
 } from './slide_tab_indicator';
+export { KeptTabPanels, UnderlineTabBar, type UnderlineTabBarProps } from './underline_tab_bar';
