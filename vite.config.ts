@@ -18,6 +18,8 @@ const REQUIRED = [
   'VITE_LAN_PREFIX',
 ];
 const SIXTEEN = ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SIGN_KEY'];
+/** Settings a build may go without: the hosted-page origins that are not the production server's. */
+const OPTIONAL = ['VITE_HOSTED_ORIGINS'];
 
 function isLoopback(origin: string): boolean {
   try {
@@ -73,7 +75,7 @@ export default defineConfig(({ mode }) => {
         ? Object.fromEntries(REQUIRED.map((k) => [`import.meta.env.${k}`, JSON.stringify(env[k])]))
         : {}),
     },
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env, { release: mode === 'production' })],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     server: {
       host: '127.0.0.1',
@@ -103,7 +105,7 @@ export default defineConfig(({ mode }) => {
 
 function processEnv(): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const key of REQUIRED) {
+  for (const key of [...REQUIRED, ...OPTIONAL]) {
     const value = process.env[key];
     if (value !== undefined) out[key] = value;
   }

@@ -7,7 +7,10 @@
 
 /**
  * The build settings the policy is made from (the same names as the Vite settings).
- * @typedef {{ VITE_PROD_ORIGIN?: string, VITE_TEST_ORIGIN?: string, VITE_LAN_PREFIX?: string }} PolicySettings
+ * `VITE_HOSTED_ORIGINS`: the origins of hosted pages (agreements, face verification, notices) that
+ * are not on the production server, separated by blanks or commas; optional.
+ * @typedef {{ VITE_PROD_ORIGIN?: string, VITE_TEST_ORIGIN?: string, VITE_LAN_PREFIX?: string, VITE_HOSTED_ORIGINS?: string }} PolicySettings
+ * @typedef {{ serve?: boolean, release?: boolean }} PolicyOptions
  */
 
 // The LAN servers' addresses, as the environments build them: the development server answers plain
@@ -31,16 +34,37 @@ function checkedOrigin(name, value) {
 }
 
 /**
- * The servers the app may reach: the production and test origins (an empty production origin is
- * the page's own, already 'self') and every LAN address the developer page can choose. A policy
- * source cannot name an address range, so the `ip` environment's 256 machines are listed one by one.
+ * The configured hosted-page origins.
  * @param {PolicySettings} settings
  * @returns {string[]}
  */
-export function serverSources(settings) {
+export function hostedOrigins(settings) {
+  return (settings.VITE_HOSTED_ORIGINS ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((origin) => {
+      checkedOrigin('VITE_HOSTED_ORIGINS', origin);
+      if (!origin.startsWith('https://'))
+        throw new Error(`Content security policy: VITE_HOSTED_ORIGINS must use https, got "${origin}"`);
+      return origin;
+    });
+}
+
+/**
+ * The servers the app may reach. A release build talks to production only: its origin (an empty one
+ * is the page's own, already 'self') and the hosted-page origins it is configured with. The other
+ * builds also reach the test origin and every LAN address the developer page can choose; a policy
+ * source cannot name an address range, so the `ip` environment's 256 machines are listed one by one.
+ * @param {PolicySettings} settings
+ * @param {PolicyOptions} [options]
+ * @returns {string[]}
+ */
+export function serverSources(settings, { release = false } = {}) {
   /** @type {string[]} */
   const out = [];
   if (settings.VITE_PROD_ORIGIN) out.push(checkedOrigin('VITE_PROD_ORIGIN', settings.VITE_PROD_ORIGIN));
+  out.push(...hostedOrigins(settings));
+  if (release) return [...new Set(out)];
   if (settings.VITE_TEST_ORIGIN) out.push(checkedOrigin('VITE_TEST_ORIGIN', settings.VITE_TEST_ORIGIN));
   const prefix = settings.VITE_LAN_PREFIX ?? '';
   if (prefix) {
@@ -62,10 +86,10 @@ export function serverSources(settings) {
  * with the LAN machines the list is some 6 KB, and the simulator also sends the policy as a header,
  * where twice or three times that would pass what HTTP clients accept.
  * @param {PolicySettings} settings
- * @param {{ serve?: boolean }} [options]
+ * @param {PolicyOptions} [options]
  * @returns {[string, string[]][]}
  */
-export function policyDirectives(settings, { serve = false } = {}) {
+export function policyDirectives(settings, { serve = false, release = false } = {}) {
   return [
     // Pictures, connections and frames: the app, its servers, and data: and blob: addresses, which
     // are what the app makes itself (captures, signatures, previews) and have no network behind
@@ -73,7 +97,13 @@ export function policyDirectives(settings, { serve = false } = {}) {
     // A frame of a data:, blob: or srcdoc address inherits this policy, so it runs no script either.
     [
       'default-src',
-      ["'self'", 'data:', 'blob:', ...serverSources(settings), ...(serve ? ['ws:', 'wss:'] : [])],
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        ...serverSources(settings, { release }),
+        ...(serve ? ['ws:', 'wss:'] : []),
+      ],
     ],
     // Only the bundle's own files: no inline script, no handler attributes, no eval, and workers
     // only from the bundle too. The dev server's React refresh preamble is an inline script, so
@@ -92,7 +122,7 @@ export function policyDirectives(settings, { serve = false } = {}) {
 /**
  * The policy text for the app's document.
  * @param {PolicySettings} settings
- * @param {{ serve?: boolean }} [options]
+ * @param {PolicyOptions} [options]
  */
 export function contentSecurityPolicyText(settings, options = {}) {
   return policyDirectives(settings, options)
@@ -121,17 +151,22 @@ export function withPolicyMeta(html, policy) {
 
 /**
  * Writes the app document's content security policy into index.html. The dev server gets a relaxed
- * form (inline scripts, websockets); a build never does.
+ * form (inline scripts, websockets); a build never does. A release build's names production only.
  * @param {PolicySettings} settings
+ * @param {{ release?: boolean }} [options]
  * @returns {import('vite').Plugin}
  */
-export function contentSecurityPolicy(settings) {
+export function contentSecurityPolicy(settings, { release = false } = {}) {
   return {
     name: 'app-content-security-policy',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return withPolicyMeta(html, contentSecurityPolicyText(settings, { serve: ctx.server !== undefined }));
+        const serve = ctx.server !== undefined;
+        return withPolicyMeta(
+          html,
+          contentSecurityPolicyText(settings, { serve, release: release && !serve }),
+        );
       },
     },
   };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { baseUrlFor, HttpEnvironment } from '@/common/configs/apis';
 import {
   contentSecurityPolicyText,
+  hostedOrigins,
   policyDirectives,
   serverSources,
   withPolicyMeta,
@@ -42,6 +43,37 @@ describe('the content security policy', () => {
     expect(sources).toContain('https://10.77.0.0:8080');
     expect(sources).toContain('https://10.77.0.255:8080');
     expect(sources.every((s) => s.startsWith('https://') || s === 'http://10.77.0.172:8081')).toBe(true);
+  });
+
+  it('names only production in a release build: its origin and the hosted-page origins', () => {
+    const settings = {
+      ...RELEASE,
+      VITE_HOSTED_ORIGINS: 'https://h5.example.invalid, https://face.example.invalid',
+    };
+    const policy = new Map(policyDirectives(settings, { release: true }));
+    expect(policy.get('default-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://merchant.example.invalid',
+      'https://h5.example.invalid',
+      'https://face.example.invalid',
+    ]);
+    const text = contentSecurityPolicyText(settings, { release: true });
+    expect(text).not.toMatch(/merchant-test|10\.77\.0\.|http:|\*/);
+    for (const [, sources] of policy) {
+      expect(
+        sources.filter((s) => s.includes('*') || (/^[a-z-]+:$/.test(s) && !['data:', 'blob:'].includes(s))),
+      ).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['a plain-HTTP hosted origin', 'http://h5.example.invalid'],
+    ['a hosted origin with a path', 'https://h5.example.invalid/page'],
+    ['a hosted wildcard', 'https://*.example.invalid'],
+  ])('refuses %s', (_what, origins) => {
+    expect(() => hostedOrigins({ VITE_HOSTED_ORIGINS: origins })).toThrow(/Content security policy/);
   });
 
   it('leaves an empty production origin to the page itself', () => {

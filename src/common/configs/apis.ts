@@ -1,3 +1,5 @@
+import { isReleaseBuild } from './build_type';
+
 /** The server environments, in the developer page's order. */
 export enum HttpEnvironment {
   /** Production ("生产环境"). */
@@ -30,6 +32,15 @@ export function httpEnvironmentFromCode(code: unknown): HttpEnvironment {
     default:
       return HttpEnvironment.pro;
   }
+}
+
+/**
+ * The environment the app talks to, from the stored code. A release build carries only production: a
+ * stored other environment (left by a development build, or set by hand) is ignored.
+ */
+export function currentHttpEnvironment(code: unknown): HttpEnvironment {
+  if (isReleaseBuild()) return HttpEnvironment.pro;
+  return httpEnvironmentFromCode(code);
 }
 
 /** The LAN octet used when the stored one is not a number from 0 to 255. */
@@ -70,8 +81,14 @@ export function IP_BASE_URL(octet: string): string {
   return `https://${lanPrefix()}${validOctet(octet)}:8080${API_PATH}`;
 }
 
-/** The base address of an environment (the `ip` one with the given octet). */
+/**
+ * The base address of an environment (the `ip` one with the given octet). A release build knows only
+ * production's, so the test and LAN addresses are not even in its bundle.
+ */
 export function baseUrlFor(environment: HttpEnvironment, octet: string = DEFAULT_IP_OCTET): string {
+  // Spelled out rather than `isReleaseBuild()`: only a test of constants lets the bundler drop the rest.
+  if (import.meta.env.PROD && import.meta.env.MODE === 'production')
+    return `${productionOrigin()}${API_PATH}`;
   switch (environment) {
     case HttpEnvironment.pre:
       return `${testOrigin()}${API_PATH}`;

@@ -47,6 +47,24 @@ describe('environments and base addresses', () => {
     expect(Global.httpUrl()).toBe(pictures);
   });
 
+  it.each<[string, number]>([
+    ['the test environment', 1],
+    ['the LAN development server', -1],
+    ['a LAN machine', -2],
+  ])('a release build ignores a stored %s and talks to production', async (_name, code) => {
+    await StorageUtil.save('http_environment', code);
+    await StorageUtil.save('http_ip_environment', '35');
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    try {
+      expect(Global.httpEnvironment).toBe(HttpEnvironment.pro);
+      expect(await Global.httpBaseUrl()).toBe(`${PROD}/pre-api`);
+      expect(Global.httpUrl()).toBe(PROD);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('reads the codes', () => {
     expect([-2, -1, 0, 1, 2, undefined].map(httpEnvironmentFromCode)).toEqual([
       HttpEnvironment.ip,

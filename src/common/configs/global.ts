@@ -4,13 +4,7 @@ import { Platform } from '@/platform/platform';
 import { lockPortrait, makeStatusBarTransparent } from '@/platform/system_ui';
 import { Log } from '../utils/logger';
 import { StorageUtil } from '../utils/storage_util';
-import {
-  API_PATH,
-  baseUrlFor,
-  DEFAULT_IP_OCTET,
-  type HttpEnvironment,
-  httpEnvironmentFromCode,
-} from './apis';
+import { API_PATH, baseUrlFor, currentHttpEnvironment, DEFAULT_IP_OCTET, type HttpEnvironment } from './apis';
 
 /** Runs one start-up step; a failure keeps the step's default and writes a debug line. */
 export async function startupStep(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -78,7 +72,7 @@ export class Global {
 
   /** The stored environment (production when nothing is stored). */
   static get httpEnvironment(): HttpEnvironment {
-    return httpEnvironmentFromCode(StorageUtil.getInt('http_environment') ?? 0);
+    return currentHttpEnvironment(StorageUtil.getInt('http_environment') ?? 0);
   }
 
   /** The base address of the current environment, read afresh at every request. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppPages } from './app_pages';
 
 describe('route table', () => {
@@ -27,5 +27,21 @@ describe('route table', () => {
   it('loads a page for every route', async () => {
     const loaded = await Promise.all(AppPages.routes.map((r) => r.load()));
     for (const screen of loaded) expect(['function', 'object']).toContain(typeof screen.page);
+  });
+});
+
+describe('the route table of a release build', () => {
+  it('leaves out the developer page and keeps every other route in order', async () => {
+    const everyRoute = AppPages.routes.map((r) => r.name);
+    vi.resetModules();
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    try {
+      const release = (await import('./app_pages')).AppPages.routes.map((r) => r.name);
+      expect(release).toEqual(everyRoute.filter((name) => name !== '/test/any_door'));
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { isReleaseBuild } from '@/common/configs/build_type';
 import type { LoadedScreen, RouteDef } from '@/framework';
 import { AppRoutes } from './app_routes';
 
@@ -5,8 +6,8 @@ import { AppRoutes } from './app_routes';
 const placeholder = (): Promise<LoadedScreen> =>
   import('./placeholder_page').then((m) => m.placeholderScreen());
 
-/** The route table, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
-export const AppPages: { readonly routes: readonly RouteDef[] } = {
+/** Every route, in its fixed order: route name, screen, transition and the lazily loaded chunk. */
+const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
   routes: [
     {
       name: AppRoutes.START,
@@ -132,10 +133,34 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
           binding: new m.MyStateBinding(),
         })),
     },
-    { name: AppRoutes.MINE_MY_INFO, screen: 'MyInfo', load: placeholder },
-    { name: AppRoutes.MINE_AGREE_PHOTO, screen: 'AgreePhoto', load: placeholder },
+    {
+      name: AppRoutes.MINE_MY_INFO,
+      screen: 'MyInfo',
+      load: () =>
+        import('@/modules/mine/my_info_page').then((m) => ({
+          page: m.MyInfoPage,
+          binding: new m.MyInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_AGREE_PHOTO,
+      screen: 'AgreePhoto',
+      load: () =>
+        import('@/modules/mine/agree_photo_page').then((m) => ({
+          page: m.AgreePhotoPage,
+          binding: new m.AgreePhotoBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
-    { name: AppRoutes.MINE_CLIENT_ACTIVATE, screen: 'ClientActivate', load: placeholder },
+    {
+      name: AppRoutes.MINE_CLIENT_ACTIVATE,
+      screen: 'ClientActivate',
+      load: () =>
+        import('@/modules/mine/client_activate_page').then((m) => ({
+          page: m.ClientActivatePage,
+          binding: new m.ClientActivateBinding(),
+        })),
+    },
     { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
     { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
     {
@@ -305,4 +330,20 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
         })),
     },
   ],
+};
+
+/**
+ * The developer page switches the server, the reported version and the debug log: only development,
+ * test and end-to-end builds carry it.
+ */
+export const DEVELOPER_ROUTES: readonly string[] = [AppRoutes.TEST_ANY_DOOR];
+
+/** The routes a build carries: a release build leaves the developer routes out. */
+export function routesForBuild(routes: readonly RouteDef[], releaseBuild: boolean): readonly RouteDef[] {
+  return releaseBuild ? routes.filter((r) => !DEVELOPER_ROUTES.includes(r.name)) : routes;
+}
+
+/** The route table of this build. */
+export const AppPages: { readonly routes: readonly RouteDef[] } = {
+  routes: routesForBuild(ALL_PAGES.routes, isReleaseBuild()),
 };

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { HTTP_ENVIRONMENT_CODES, type HttpEnvironment, httpEnvironmentFromCode } from '@/common/configs/apis';
+import { currentHttpEnvironment, HTTP_ENVIRONMENT_CODES, type HttpEnvironment } from '@/common/configs/apis';
 import { Global } from '@/common/configs/global';
 import { ThemeModel } from '@/common/configs/theme';
 import { AppConfigResponseEntity } from '@/common/entities/app_config';
@@ -230,7 +230,7 @@ export class GlobalService {
   }
 
   get httpEnvironment(): HttpEnvironment {
-    return httpEnvironmentFromCode(StorageUtil.getInt('http_environment') ?? 0);
+    return currentHttpEnvironment(StorageUtil.getInt('http_environment') ?? 0);
   }
 
   set httpEnvironment(value: HttpEnvironment) {

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppLayouts } from '@/common/configs/layouts';
 import { Asset } from '@/common/utils/asset';
-import { ScreenUtil } from '@/framework';
+import { BackIcon } from '@/common/widgets/app_bar/back_icon';
+import { Nav, ScreenUtil } from '@/framework';
+import { setStatusBarIcons } from '@/platform/status_bar_style';
 
 /** A warning icon, a space and a reminder text, small and red. */
 export function ReminderLine({ text, margin }: { text: string; margin?: string }) {
@@ -81,5 +83,44 @@ export function InfoRow({
       </div>
       {divider && AppLayouts.horizontalLine({ start: AppLayouts.k16dpSpace, end: AppLayouts.k16dpSpace })}
     </>
+  );
+}
+
+/**
+ * The title row of a screen that draws its own header: the status bar's height, a back arrow that
+ * pops the page, the centred title and a box as wide as the arrow so the title stays centred. The
+ * status-bar icons turn dark over its light background.
+ */
+export function OwnTitleBar({ title }: { title: string }) {
+  useEffect(() => {
+    void setStatusBarIcons('dark');
+  }, []);
+  const side = 44;
+  return (
+    <div style={{ paddingTop: 'var(--sat, env(safe-area-inset-top, 0px))', flexShrink: 0 }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => Nav.back()}
+          style={{ width: side, height: side, border: 0, padding: 0, background: 'transparent' }}
+        >
+          <BackIcon />
+        </button>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: ScreenUtil.sp(17),
+            fontWeight: 600,
+            color: '#333',
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ width: side }} />
+      </div>
+    </div>
   );
 }
