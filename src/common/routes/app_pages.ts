@@ -101,8 +101,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     { name: AppRoutes.AUTH_DEVICE, screen: 'AuthDevice', load: placeholder },
     { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
-    { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
-    { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
+    {
+      name: AppRoutes.AUTH_BUSINESS,
+      screen: 'AuthBusiness',
+      load: () =>
+        import('@/modules/auth/auth_business_page').then((m) => ({
+          page: m.AuthBusinessPage,
+          binding: new m.AuthBusinessBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_BANKCARD,
+      screen: 'AuthBankcard',
+      load: () =>
+        import('@/modules/auth/auth_bankcard_page').then((m) => ({
+          page: m.AuthBankcardPage,
+          binding: new m.AuthBankcardBinding(),
+        })),
+    },
     { name: AppRoutes.DEVICE_LIST, screen: 'DeviceList', load: placeholder },
     { name: AppRoutes.DEVICE_INFO, screen: 'DeviceInfo', load: placeholder },
     { name: AppRoutes.DEVICE_BIND, screen: 'DeviceBind', load: placeholder },
