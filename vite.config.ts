@@ -18,8 +18,11 @@ const REQUIRED = [
   'VITE_LAN_PREFIX',
 ];
 const SIXTEEN = ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SIGN_KEY'];
-/** Settings a build may go without: the hosted-page origins that are not the production server's. */
-const OPTIONAL = ['VITE_HOSTED_ORIGINS'];
+/**
+ * Settings a build may go without: the hosted-page origins that are not the production server's,
+ * and the resource host of bank logos (the production server's "/statics/" when absent).
+ */
+const OPTIONAL = ['VITE_HOSTED_ORIGINS', 'VITE_RESOURCE_BASE_URL'];
 
 function isLoopback(origin: string): boolean {
   try {
@@ -45,6 +48,13 @@ function checkSettings(mode: string, env: Record<string, string>): void {
     if (!value) continue;
     if (!/^https?:\/\/[^/]+$/.test(value)) problems.push(`${key} must be an origin (scheme://host[:port])`);
     else if (!value.startsWith('https://') && !isLoopback(value)) problems.push(`${key} must use https`);
+  }
+  const resources = env.VITE_RESOURCE_BASE_URL;
+  if (resources) {
+    if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(resources))
+      problems.push('VITE_RESOURCE_BASE_URL must be an address without query (scheme://host[:port]/path/)');
+    else if (!resources.startsWith('https://') && !isLoopback(new URL(resources).origin))
+      problems.push('VITE_RESOURCE_BASE_URL must use https');
   }
   if (problems.length > 0) {
     throw new Error(
@@ -72,7 +82,9 @@ export default defineConfig(({ mode }) => {
       __APP_PACKAGE__: JSON.stringify('app.lanfu.merchant'),
       __APP_VERSION__: JSON.stringify(pkg.version),
       ...(mode === 'production'
-        ? Object.fromEntries(REQUIRED.map((k) => [`import.meta.env.${k}`, JSON.stringify(env[k])]))
+        ? Object.fromEntries(
+            [...REQUIRED, ...OPTIONAL].map((k) => [`import.meta.env.${k}`, JSON.stringify(env[k] ?? '')]),
+          )
         : {}),
     },
     plugins: [react(), contentSecurityPolicy(env, { release: mode === 'production' })],

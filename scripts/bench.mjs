@@ -2,7 +2,7 @@
 /**
  * The start-up and long-list benchmark (not a test: it always exits 0 once it has measured).
  *
- *   node scripts/bench.mjs [--pairs N] [--port P]
+ *   node scripts/bench.mjs [--pairs N] [--port P] [--only startup|list]
  *
  * Builds, in one run, the end-to-end app, a bare React page and a React + antd-mobile login form,
  * then loads them in interleaved rounds (a fresh browser context each, 4× CPU throttling, Debian's
@@ -38,14 +38,18 @@ const LOGIN_ROUTE = '/login/cipher_login';
 function parseArgs(argv) {
   let pairs = 9;
   let port = 8900;
+  /** @type {'startup' | 'list' | null} */
+  let only = null;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--pairs' || argv[i] === '--runs') pairs = Number(argv[++i]);
     else if (argv[i] === '--port') port = Number(argv[++i]);
+    else if (argv[i] === '--only' && (argv[i + 1] === 'startup' || argv[i + 1] === 'list'))
+      only = /** @type {'startup' | 'list'} */ (argv[++i]);
     else throw new Error(`unknown argument ${argv[i]}`);
   }
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs needs a whole number of at least 1');
   if (!Number.isInteger(port) || port < 1024 || port > 65533) throw new Error('--port needs a port number');
-  return { pairs, port };
+  return { pairs, port, startup: only !== 'list', list: only !== 'startup' };
 }
 
 /** Debian's chromium on PATH, or the one CHROMIUM_PATH names. */
@@ -376,16 +380,21 @@ async function listOnce(browser, url) {
         /** @type {number[]} */
         const frames = [];
         await new Promise((resolve) => {
+          // The end is read once: the frames only write the position, so that the loop itself
+          // forces no layout.
+          const end = el.scrollHeight - el.clientHeight;
+          let y = 0;
           let last = 0;
           /** @param {number} t */
           const tick = (t) => {
             if (last) frames.push(t - last);
             last = t;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+            if (y >= end) {
               resolve(undefined);
               return;
             }
-            el.scrollTop += step;
+            y = Math.min(end, y + step);
+            el.scrollTop = y;
             requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
@@ -440,7 +449,7 @@ function table(rows) {
 const ratios = (a, b) => a.map((x, i) => x / b[i]);
 
 async function main() {
-  const { pairs, port } = parseArgs(process.argv.slice(2));
+  const { pairs, port, startup, list } = parseArgs(process.argv.slice(2));
   const executablePath = findChromium();
   console.log('building the app (vite build --mode e2e), a bare React page and a React + antd-mobile form…');
   buildApp();
@@ -473,17 +482,19 @@ async function main() {
   try {
     // One unmeasured load each warms the browser's own start-up; then the pages alternate, and the
     // order turns each round, so drift of the machine's load falls on all alike.
-    for (const t of Object.values(targets)) await loadOnce(browser, t);
-    await listOnce(browser, listUrl('az'));
+    if (startup) for (const t of Object.values(targets)) await loadOnce(browser, t);
+    if (list) await listOnce(browser, listUrl('az'));
     for (let i = 0; i < pairs; i++) {
       const order = /** @type {const} */ (['app', 'bare', 'form']);
-      for (let k = 0; k < order.length; k++) {
+      for (let k = 0; startup && k < order.length; k++) {
         const name = order[(i + k) % order.length];
         loads[name].push(await loadOnce(browser, targets[name]));
       }
-      for (const kind of i % 2
-        ? /** @type {const} */ (['naive', 'az'])
-        : /** @type {const} */ (['az', 'naive'])) {
+      for (const kind of !list
+        ? []
+        : i % 2
+          ? /** @type {const} */ (['naive', 'az'])
+          : /** @type {const} */ (['az', 'naive'])) {
         lists[kind].push(await listOnce(browser, listUrl(kind)));
       }
       process.stdout.write(`round ${i + 1}/${pairs} done\n`);
@@ -508,81 +519,87 @@ async function main() {
   const version = spawnSync(executablePath, ['--version'], { encoding: 'utf8' }).stdout.trim();
   console.log(`\n${version}, CPU ×${CPU_SLOWDOWN}, ${pairs} interleaved rounds, a fresh context each`);
   console.log('medians (range); ratios are the median of the per-round ratios (range)\n');
-  console.log(
-    table([
-      ['start-up', 'app', 'bare React', 'antd form', 'app / bare', 'app / antd form'],
-      .../** @type {const} */ ([
-        ['first contentful paint', 'fcp'],
-        ['password login usable', 'usable'],
-      ]).map(([label, key]) => [
-        label,
-        ms(pick('app', key)),
-        ms(pick('bare', key)),
-        ms(pick('form', key)),
-        ratio(pick('app', key), pick('bare', key)),
-        ratio(pick('app', key), pick('form', key)),
+  if (startup) {
+    console.log(
+      table([
+        ['start-up', 'app', 'bare React', 'antd form', 'app / bare', 'app / antd form'],
+        .../** @type {const} */ ([
+          ['first contentful paint', 'fcp'],
+          ['password login usable', 'usable'],
+        ]).map(([label, key]) => [
+          label,
+          ms(pick('app', key)),
+          ms(pick('bare', key)),
+          ms(pick('form', key)),
+          ratio(pick('app', key), pick('bare', key)),
+          ratio(pick('app', key), pick('form', key)),
+        ]),
+        [
+          'JS arrived by then (gzip, network log)',
+          `${median(scriptKb('app')).toFixed(1)} kB (${loads.app.at(-1)?.scripts.length} files)`,
+          `${median(scriptKb('bare')).toFixed(1)} kB`,
+          `${median(scriptKb('form')).toFixed(1)} kB`,
+          ratio(scriptKb('app'), scriptKb('bare')),
+          ratio(scriptKb('app'), scriptKb('form')),
+        ],
       ]),
-      [
-        'JS arrived by then (gzip, network log)',
-        `${median(scriptKb('app')).toFixed(1)} kB (${loads.app.at(-1)?.scripts.length} files)`,
-        `${median(scriptKb('bare')).toFixed(1)} kB`,
-        `${median(scriptKb('form')).toFixed(1)} kB`,
-        ratio(scriptKb('app'), scriptKb('bare')),
-        ratio(scriptKb('app'), scriptKb('form')),
-      ],
-    ]),
-  );
-  const lv = (/** @type {'az' | 'naive'} */ n, /** @type {'firstRow' | 'meanFrame'} */ k) =>
-    lists[n].map((l) => l[k]);
-  const frame = (/** @type {number[]} */ v) =>
-    `${median(v).toFixed(1)} ms (${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)})`;
-  console.log(`\nA–Z list, 3,500 rows, beside a plain list of the same rows (${LIST_STEP_PX} px a frame)\n`);
-  console.log(
-    table([
-      ['list', 'A–Z list', 'plain list', 'A–Z / plain'],
-      [
-        'first row drawn',
-        ms(lv('az', 'firstRow')),
-        ms(lv('naive', 'firstRow')),
-        ratio(lv('az', 'firstRow'), lv('naive', 'firstRow')),
-      ],
-      [
-        'mean frame, end to end',
-        frame(lv('az', 'meanFrame')),
-        frame(lv('naive', 'meanFrame')),
-        ratio(lv('az', 'meanFrame'), lv('naive', 'meanFrame')),
-      ],
-      [
-        'long tasks while scrolling (longest)',
-        `${lists.az.reduce((s, l) => s + l.longTasks, 0)} (${Math.max(...lists.az.map((l) => l.longest)).toFixed(0)} ms)`,
-        `${lists.naive.reduce((s, l) => s + l.longTasks, 0)} (${Math.max(...lists.naive.map((l) => l.longest)).toFixed(0)} ms)`,
-        '',
-      ],
-      [
-        'rows observed: before → after',
-        `${median(lists.az.map((l) => l.observedBefore))} → ${median(lists.az.map((l) => l.observedAfter))}`,
-        '',
-        '',
-      ],
-      [
-        'heap after GC: before → after',
-        `${median(lists.az.map((l) => l.heapBefore)).toFixed(1)} → ${median(lists.az.map((l) => l.heapAfter)).toFixed(1)} MB`,
-        `${median(lists.naive.map((l) => l.heapBefore)).toFixed(1)} → ${median(lists.naive.map((l) => l.heapAfter)).toFixed(1)} MB`,
-        '',
-      ],
-    ]),
-  );
-  console.log('\nper round (ms): app usable / bare usable');
-  console.log(
-    `  ${loads.app.map((l, i) => `${l.usable.toFixed(0)}/${loads.bare[i].usable.toFixed(0)}`).join(' ')}`,
-  );
-  console.log('per round (ms): app paint / bare paint');
-  console.log(
-    `  ${loads.app.map((l, i) => `${l.fcp.toFixed(0)}/${loads.bare[i].fcp.toFixed(0)}`).join(' ')}`,
-  );
-  console.log('\nscripts of the app that arrived before its login was usable (last round):');
-  for (const f of loads.app.at(-1)?.scripts ?? [])
-    console.log(`  ${f.url}  ${(f.gzip / 1000).toFixed(1)} kB gzip`);
+    );
+    console.log('\nper round (ms): app usable / bare usable');
+    console.log(
+      `  ${loads.app.map((l, i) => `${l.usable.toFixed(0)}/${loads.bare[i].usable.toFixed(0)}`).join(' ')}`,
+    );
+    console.log('per round (ms): app paint / bare paint');
+    console.log(
+      `  ${loads.app.map((l, i) => `${l.fcp.toFixed(0)}/${loads.bare[i].fcp.toFixed(0)}`).join(' ')}`,
+    );
+    console.log('\nscripts of the app that arrived before its login was usable (last round):');
+    for (const f of loads.app.at(-1)?.scripts ?? [])
+      console.log(`  ${f.url}  ${(f.gzip / 1000).toFixed(1)} kB gzip`);
+  }
+  if (list) {
+    const lv = (/** @type {'az' | 'naive'} */ n, /** @type {'firstRow' | 'meanFrame'} */ k) =>
+      lists[n].map((l) => l[k]);
+    const frame = (/** @type {number[]} */ v) =>
+      `${median(v).toFixed(1)} ms (${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)})`;
+    console.log(
+      `\nA–Z list, 3,500 rows, beside a plain list of the same rows (${LIST_STEP_PX} px a frame)\n`,
+    );
+    console.log(
+      table([
+        ['list', 'A–Z list', 'plain list', 'A–Z / plain'],
+        [
+          'first row drawn',
+          ms(lv('az', 'firstRow')),
+          ms(lv('naive', 'firstRow')),
+          ratio(lv('az', 'firstRow'), lv('naive', 'firstRow')),
+        ],
+        [
+          'mean frame, end to end',
+          frame(lv('az', 'meanFrame')),
+          frame(lv('naive', 'meanFrame')),
+          ratio(lv('az', 'meanFrame'), lv('naive', 'meanFrame')),
+        ],
+        [
+          'long tasks while scrolling (longest)',
+          `${lists.az.reduce((s, l) => s + l.longTasks, 0)} (${Math.max(...lists.az.map((l) => l.longest)).toFixed(0)} ms)`,
+          `${lists.naive.reduce((s, l) => s + l.longTasks, 0)} (${Math.max(...lists.naive.map((l) => l.longest)).toFixed(0)} ms)`,
+          '',
+        ],
+        [
+          'rows observed: before → after',
+          `${median(lists.az.map((l) => l.observedBefore))} → ${median(lists.az.map((l) => l.observedAfter))}`,
+          '',
+          '',
+        ],
+        [
+          'heap after GC: before → after',
+          `${median(lists.az.map((l) => l.heapBefore)).toFixed(1)} → ${median(lists.az.map((l) => l.heapAfter)).toFixed(1)} MB`,
+          `${median(lists.naive.map((l) => l.heapBefore)).toFixed(1)} → ${median(lists.naive.map((l) => l.heapAfter)).toFixed(1)} MB`,
+          '',
+        ],
+      ]),
+    );
+  }
 }
 
 main().catch((error) => {

@@ -1,15 +1,17 @@
 // @ts-check
 /**
  * The release check, run in CI: what a production build ships must hold no development keys, no
- * simulator address, no source map, no plain-HTTP server origin, the content security policy, and
- * no console output outside the logger (whose output waits for the debug switch); the native shells
- * must keep their release settings (no backups, narrow file provider, minified, no cleartext, no
- * bridge logging, no transport security exceptions).
+ * simulator address, no source map, no plain-HTTP server origin, a content security policy without
+ * wildcards or LAN hosts, a notice popup that runs no script, and no console output outside the
+ * logger; the sources must hold no development key either; the native shells must keep their release
+ * settings (no backups, narrow file provider, minified, no cleartext, no bridge logging, no transport
+ * security exceptions, no debuggable or open components, no user-installed certificate authorities,
+ * no navigation outside the bundle).
  *
  *   node scripts/check_release.mjs [--build]     builds dist with throwaway settings, checks all
  *   node scripts/check_release.mjs --dir DIR     checks an existing build output only
- *   options: --shells (with --dir: the native shells too), --env FILE (the development settings;
- *            default .env)
+ *   options: --shells (with --dir: the native shells and the sources too), --env FILE (the
+ *            development settings; default .env)
  *
  * Exit code 0 when everything holds, 1 with the list of problems, 2 on wrong arguments or a failed
  * build.
@@ -26,6 +28,17 @@ export const KEY_SETTINGS = ['VITE_AES_KEY', 'VITE_AES_IV', 'VITE_SIGN_KEY'];
 
 /** The module whose console output is gated by the debug switch: the only one allowed to print. */
 export const LOGGER_MODULE = 'src/common/utils/logger.ts';
+
+/** The notice popup, whose frame shows the server's HTML and must never run its scripts. */
+export const POPUP_MODULE = 'src/common/utils/hud/popup_web_view.tsx';
+/** The class name by which the popup's frame is found in a bundle. */
+const POPUP_FRAME_CLASS = 'hud-popup-frame';
+
+/** The developer page's title, by which its chunk is recognised in a bundle. */
+const DEVELOPER_PAGE_TITLE = '任意门';
+
+/** The lowest Android web view with the Navigation API, the notice popup's second guard. */
+export const MIN_WEB_VIEW_VERSION = 102;
 
 const TEXT_FILES = new Set([
   '.html',
@@ -82,16 +95,59 @@ function listFiles(dir, prefix = '') {
 }
 
 /**
- * The forms a key could take in a bundle: as written, Base64 and hex of its bytes.
- * @param {string} value
+ * The Base64 characters that stand for `bytes` wherever they sit in a longer Base64 text: for each
+ * of the three byte offsets, the characters whose six bits all come from `bytes`.
+ * @param {Buffer} bytes
+ * @returns {string[]}
  */
-function keyForms(value) {
+export function base64Fragments(bytes) {
+  /** @type {string[]} */
+  const out = [];
+  for (let offset = 0; offset < 3; offset++) {
+    const text = Buffer.concat([Buffer.alloc(offset), bytes]).toString('base64');
+    const first = Math.ceil((8 * offset) / 6);
+    const last = Math.floor((8 * (offset + bytes.length)) / 6);
+    out.push(text.slice(first, last));
+  }
+  return out;
+}
+
+/**
+ * The forms a key could take in a bundle or a source: as written, reversed, Base64 of its bytes at
+ * any offset of a longer Base64 text, and hex.
+ * @param {string} value
+ * @returns {[string, string][]}
+ */
+export function keyForms(value) {
   const bytes = Buffer.from(value, 'utf8');
   return [
     ['text', value],
-    ['Base64', bytes.toString('base64')],
+    ['reversed', [...value].reverse().join('')],
+    ...base64Fragments(bytes).map((fragment) => /** @type {[string, string]} */ (['Base64', fragment])),
     ['hex', bytes.toString('hex')],
   ];
+}
+
+/**
+ * The development keys found in a file's bytes, each key and form once.
+ * @param {Buffer} bytes
+ * @param {DevKey[]} keys
+ * @param {string} file
+ * @param {string} envName
+ * @returns {Problem[]}
+ */
+function keyProblems(bytes, keys, file, envName) {
+  /** @type {Problem[]} */
+  const problems = [];
+  for (const { name, value } of keys) {
+    const seen = new Set();
+    for (const [form, needle] of keyForms(value)) {
+      if (seen.has(form) || !bytes.includes(needle)) continue;
+      seen.add(form);
+      problems.push({ rule: 'development key', file, detail: `${name} of ${envName} (${form})` });
+    }
+  }
+  return problems;
 }
 
 /** @param {string} host */
@@ -104,12 +160,10 @@ function isPrivateLanAddress(host) {
 
 /**
  * The plain-HTTP addresses in a text that are server origins. Not counted: namespace names (never
- * fetched), "http://localhost" without a port (the base libraries parse relative addresses
- * against; a phone has no server there), and the LAN development server, plain HTTP by design: a
- * private-range address, or one put together at run time from the LAN prefix and the last octet
- * (`http://${prefix}172:8081`). The native shells refuse it anyway (no cleartext, no mixed
- * content), so it answers only the browser set-up. Any other address built at run time is reported:
- * its host is unknown here.
+ * fetched) and "http://localhost" without a port (the base libraries parse relative addresses
+ * against; a phone has no server there). A release build talks to production over HTTPS only, so a
+ * private-range address (the LAN development server) is reported like any other, and so is an
+ * address put together at run time: its host is unknown here.
  * @param {string} text
  * @returns {string[]}
  */
@@ -119,12 +173,12 @@ export function plainHttpOrigins(text) {
   for (const m of text.matchAll(/http:\/\/(\$\{[^}]*\}[^\s"'`<>()\\/?#;,]*|[^\s"'`<>()\\/?#;,]*)/g)) {
     const authority = m[1];
     if (authority.startsWith('${')) {
-      if (!/^\$\{[^}]*\}\d{1,3}:\d+$/.test(authority)) out.push(`http://${authority}`);
+      out.push(`http://${authority}`);
       continue;
     }
     const host = authority.replace(/:\d*$/, '').replace(/^\[|\]$/g, '');
     if (NAMESPACE_HOSTS.has(host.toLowerCase())) continue;
-    if (authority === 'localhost' || isPrivateLanAddress(host)) continue;
+    if (authority === 'localhost') continue;
     out.push(authority ? `http://${authority}` : 'http:// (the host added at run time)');
   }
   return [...new Set(out)];
@@ -153,15 +207,61 @@ export function policyProblems(html) {
   if (directives.get('object-src')?.join(' ') !== "'none'") problems.push("object-src is not 'none'");
   if (directives.get('base-uri')?.join(' ') !== "'none'") problems.push("base-uri is not 'none'");
   for (const name of ['img-src', 'connect-src', 'frame-src']) {
-    const sources = directives.get(name) ?? directives.get('default-src');
-    if (!sources) {
+    if (!directives.get(name) && !directives.get('default-src'))
       problems.push(`${name} is not limited (neither it nor default-src is set)`);
-      continue;
-    }
-    const wide = sources.filter((s) => /^(\*|https?:|wss?:)$/.test(s) || s.includes('*'));
+  }
+  // Every directive, fonts and media included: a wildcard host or a bare scheme admits any server.
+  for (const [name, sources] of directives) {
+    const wide = sources.filter((s) => s.includes('*') || /^(?:https?|wss?|ftp|filesystem):?$/i.test(s));
     if (wide.length > 0) problems.push(`${name} allows any host: ${wide.join(' ')}`);
+    const lan = sources.filter((s) => {
+      const host = /^[a-z]+:\/\/([^/:]+)/i.exec(s)?.[1] ?? '';
+      return isPrivateLanAddress(host);
+    });
+    if (lan.length > 0)
+      problems.push(`${name} names LAN addresses: ${lan.slice(0, 3).join(' ')}${lan.length > 3 ? ' …' : ''}`);
   }
   return problems;
+}
+
+/**
+ * The sandbox of the notice popup's frame, read from a bundle or a source text: the `sandbox` value
+ * next to the frame's class name. Null when the text holds no popup frame.
+ * @param {string} text
+ * @returns {string[] | null} one value per frame found
+ */
+export function popupSandboxes(text) {
+  /** @type {string[]} */
+  const out = [];
+  let at = text.indexOf(POPUP_FRAME_CLASS);
+  if (at < 0) return null;
+  while (at >= 0) {
+    // The frame's own props: from the start of its element (a JSX tag or a props object) up to the
+    // next element's class name, so another frame's sandbox nearby is never taken for the popup's.
+    const start = Math.max(text.lastIndexOf('{', at), text.lastIndexOf('<', at), at - 300, 0);
+    const next = text.indexOf('className', at + POPUP_FRAME_CLASS.length);
+    const end = Math.min(next < 0 ? text.length : next, at + 300);
+    const m = /sandbox["']?\s*[:=]\s*\{?\s*["'`]([^"'`]*)["'`]/.exec(text.slice(start, end));
+    out.push(m ? m[1] : '(none)');
+    at = text.indexOf(POPUP_FRAME_CLASS, at + POPUP_FRAME_CLASS.length);
+  }
+  return out;
+}
+
+/**
+ * Problems of the popup frames in a text: a frame without a sandbox, or one whose sandbox lets the
+ * notice's scripts run.
+ * @param {string} text
+ * @returns {string[]}
+ */
+function popupProblems(text) {
+  return (popupSandboxes(text) ?? [])
+    .filter((value) => value === '(none)' || /\ballow-scripts\b/.test(value))
+    .map((value) =>
+      value === '(none)'
+        ? 'the notice popup frame has no sandbox'
+        : `the notice popup's sandbox lets scripts run: "${value}"`,
+    );
 }
 
 /**
@@ -184,31 +284,60 @@ export function checkOutput(dir, { envFile = path.join(ROOT, '.env') } = {}) {
     const bytes = readFileSync(path.join(dir, file));
     if (file.endsWith('.map'))
       problems.push({ rule: 'source map', file, detail: 'a source map file is shipped' });
-    for (const { name, value } of keys) {
-      for (const [form, needle] of keyForms(value)) {
-        if (bytes.includes(needle))
-          problems.push({
-            rule: 'development key',
-            file,
-            detail: `${name} of ${path.basename(envFile)} (${form})`,
-          });
-      }
-    }
+    problems.push(...keyProblems(bytes, keys, file, path.basename(envFile)));
     if (!TEXT_FILES.has(path.extname(file).toLowerCase())) continue;
     const text = bytes.toString('utf8');
     for (const m of new Set(text.match(/\b(?:127\.0\.0\.1|localhost|\[::1\]):88\d\d\b/g) ?? [])) {
       problems.push({ rule: 'simulator address', file, detail: m });
     }
+    // The developer page switches the server and the debug log: a release build leaves it out.
+    if (/\.[cm]?js$/.test(file) && text.includes(DEVELOPER_PAGE_TITLE))
+      problems.push({
+        rule: 'developer page',
+        file,
+        detail: `the developer page ("${DEVELOPER_PAGE_TITLE}") is shipped`,
+      });
     if (text.includes('__sim'))
       problems.push({ rule: 'simulator address', file, detail: 'the simulator path "__sim"' });
     if (/[#@]\s*sourceMappingURL\s*=/.test(text)) {
       problems.push({ rule: 'source map', file, detail: 'a sourceMappingURL comment' });
     }
     for (const origin of plainHttpOrigins(text)) problems.push({ rule: 'http origin', file, detail: origin });
+    if (/\.[cm]?js$/.test(file))
+      for (const detail of popupProblems(text)) problems.push({ rule: 'notice popup', file, detail });
     if (file === 'index.html') {
       for (const detail of policyProblems(text))
         problems.push({ rule: 'content security policy', file, detail });
     }
+  }
+  return problems;
+}
+
+/**
+ * Checks the project's sources: no development key in any file below `src/` (a test fixture or a
+ * constant would ship it, or leak it through the repository), and the notice popup's frame keeps its
+ * script-free sandbox.
+ * @param {string} root
+ * @param {{ envFile?: string }} [options]
+ * @returns {Problem[]}
+ */
+export function checkSources(root = ROOT, { envFile = path.join(ROOT, '.env') } = {}) {
+  /** @type {Problem[]} */
+  const problems = [];
+  const keys = readDevelopmentKeys(envFile);
+  const src = path.join(root, 'src');
+  if (!existsSync(src)) return [{ rule: 'sources', file: 'src', detail: 'missing' }];
+  for (const rel of listFiles(src)) {
+    const file = `src/${rel}`;
+    problems.push(...keyProblems(readFileSync(path.join(src, rel)), keys, file, path.basename(envFile)));
+  }
+  const popup = readOptional(path.join(root, POPUP_MODULE));
+  if (popup === null) problems.push({ rule: 'notice popup', file: POPUP_MODULE, detail: 'missing' });
+  else {
+    if (popupSandboxes(popup) === null)
+      problems.push({ rule: 'notice popup', file: POPUP_MODULE, detail: 'no popup frame found' });
+    for (const detail of popupProblems(popup))
+      problems.push({ rule: 'notice popup', file: POPUP_MODULE, detail });
   }
   return problems;
 }
@@ -272,6 +401,31 @@ function gradleBlock(text, name) {
 }
 
 /**
+ * Problems of an Android manifest in a release build: debuggable, or a component that other apps may
+ * start (exported) without a permission. The launcher activity is exported by necessity.
+ * @param {string} manifest
+ * @returns {string[]}
+ */
+export function manifestProblems(manifest) {
+  const text = manifest.replace(/<!--[\s\S]*?-->/g, '');
+  /** @type {string[]} */
+  const problems = [];
+  if (/android:debuggable\s*=\s*"true"/.test(text)) problems.push('android:debuggable is on');
+  const components =
+    /<(activity-alias|activity|service|receiver|provider)\b([^>]*?)(?:\/>|>([\s\S]*?)<\/\1\s*>)/g;
+  for (const m of text.matchAll(components)) {
+    const [, tag, attrs, body = ''] = m;
+    if (!/android:exported\s*=\s*"true"/.test(attrs) || /android:permission\s*=/.test(attrs)) continue;
+    const launcher =
+      /android\.intent\.action\.MAIN/.test(body) && /android\.intent\.category\.LAUNCHER/.test(body);
+    if (launcher) continue;
+    const name = /android:name\s*=\s*"([^"]*)"/.exec(attrs)?.[1] ?? '(unnamed)';
+    problems.push(`<${tag} ${name}> is exported without a permission`);
+  }
+  return problems;
+}
+
+/**
  * Checks the native shells' release settings in the project at `root`.
  * @returns {Problem[]}
  */
@@ -309,6 +463,18 @@ export function checkShells(root = ROOT) {
       if (cap[shell]?.webContentsDebuggingEnabled === true)
         add(capFile, `${shell}.webContentsDebuggingEnabled is on`);
     }
+    // The web view would load these hosts in the app's own window, with the bridge at their disposal.
+    const allowNavigation = cap.server?.allowNavigation;
+    if (allowNavigation !== undefined && (!Array.isArray(allowNavigation) || allowNavigation.length > 0))
+      add(capFile, `server.allowNavigation lets the app window load ${JSON.stringify(allowNavigation)}`);
+    if (cap.server?.androidScheme !== undefined && cap.server.androidScheme !== 'https')
+      add(capFile, `server.androidScheme must be "https", is ${JSON.stringify(cap.server.androidScheme)}`);
+    const minWebView = cap.android?.minWebViewVersion;
+    if (typeof minWebView !== 'number' || minWebView < MIN_WEB_VIEW_VERSION)
+      add(
+        capFile,
+        `android.minWebViewVersion must be at least ${MIN_WEB_VIEW_VERSION} (the Navigation API), is ${JSON.stringify(minWebView)}`,
+      );
   }
 
   const manifestFile = 'android/app/src/main/AndroidManifest.xml';
@@ -322,6 +488,10 @@ export function checkShells(root = ROOT) {
     }
     if (/android:usesCleartextTraffic="true"/.test(manifest))
       add(manifestFile, 'android:usesCleartextTraffic is on');
+  }
+  for (const file of [manifestFile, 'android/app/src/release/AndroidManifest.xml']) {
+    const text = file === manifestFile ? manifest : readOptional(path.join(root, file));
+    if (text !== null) for (const detail of manifestProblems(text)) add(file, detail);
   }
 
   const xml = 'android/app/src/main/res/xml';
@@ -347,8 +517,15 @@ export function checkShells(root = ROOT) {
     }
   }
   const nsc = need(`${xml}/network_security_config.xml`);
-  if (nsc !== null && /cleartextTrafficPermitted="true"/.test(nsc.replace(/<!--[\s\S]*?-->/g, ''))) {
-    add(`${xml}/network_security_config.xml`, 'allows cleartext traffic');
+  if (nsc !== null) {
+    const config = nsc.replace(/<!--[\s\S]*?-->/g, '');
+    if (/cleartextTrafficPermitted="true"/.test(config))
+      add(`${xml}/network_security_config.xml`, 'allows cleartext traffic');
+    // Debuggable builds alone read <debug-overrides>; anywhere else a user-installed authority is
+    // trusted by the release build, which lets anyone who can install one read the traffic.
+    const release = config.replace(/<debug-overrides\b[\s\S]*?<\/debug-overrides>/g, '');
+    if (/<certificates\s[^>]*src=["']user["']/.test(release))
+      add(`${xml}/network_security_config.xml`, 'the release build trusts user-installed certificates');
   }
 
   const gradleFile = 'android/app/build.gradle';
@@ -473,9 +650,10 @@ async function main() {
     process.exit(2);
   }
   problems.push(...checkOutput(options.dir, { envFile: options.envFile }));
-  if (options.shells) problems.push(...checkShells(ROOT));
+  if (options.shells)
+    problems.push(...checkShells(ROOT), ...checkSources(ROOT, { envFile: options.envFile }));
 
-  const scope = `${shown}${options.shells ? ' and the native shells' : ''}`;
+  const scope = `${shown}${options.shells ? ', the native shells and the sources' : ''}`;
   if (problems.length === 0) {
     const consoleNote = options.build ? '' : ' (console use is checked only with --build)';
     console.log(`release check passed: ${scope}${consoleNote}`);

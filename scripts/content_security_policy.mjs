@@ -9,7 +9,8 @@
  * The build settings the policy is made from (the same names as the Vite settings).
  * `VITE_HOSTED_ORIGINS`: the origins of hosted pages (agreements, face verification, notices) that
  * are not on the production server, separated by blanks or commas; optional.
- * @typedef {{ VITE_PROD_ORIGIN?: string, VITE_TEST_ORIGIN?: string, VITE_LAN_PREFIX?: string, VITE_HOSTED_ORIGINS?: string }} PolicySettings
+ * `VITE_RESOURCE_BASE_URL`: where bank logos are served; optional.
+ * @typedef {{ VITE_PROD_ORIGIN?: string, VITE_TEST_ORIGIN?: string, VITE_LAN_PREFIX?: string, VITE_HOSTED_ORIGINS?: string, VITE_RESOURCE_BASE_URL?: string }} PolicySettings
  * @typedef {{ serve?: boolean, release?: boolean }} PolicyOptions
  */
 
@@ -64,6 +65,16 @@ export function serverSources(settings, { release = false } = {}) {
   const out = [];
   if (settings.VITE_PROD_ORIGIN) out.push(checkedOrigin('VITE_PROD_ORIGIN', settings.VITE_PROD_ORIGIN));
   out.push(...hostedOrigins(settings));
+  // Bank logos come from the resource host; only its origin matters to the policy.
+  if (settings.VITE_RESOURCE_BASE_URL) {
+    let origin = '';
+    try {
+      origin = new URL(settings.VITE_RESOURCE_BASE_URL).origin;
+    } catch {
+      origin = settings.VITE_RESOURCE_BASE_URL;
+    }
+    out.push(checkedOrigin('VITE_RESOURCE_BASE_URL', origin));
+  }
   if (release) return [...new Set(out)];
   if (settings.VITE_TEST_ORIGIN) out.push(checkedOrigin('VITE_TEST_ORIGIN', settings.VITE_TEST_ORIGIN));
   const prefix = settings.VITE_LAN_PREFIX ?? '';

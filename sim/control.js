@@ -35,6 +35,13 @@
  *   GET    /__sim/config                  {"config"} as "/app/res/info" answers it
  *   POST   /__sim/config                  body {"set"?: {key: value}, "remove"?: [key]}; "{origin}" in a
  *                                         text stands for the requesting origin → {"config"}
+ *   GET    /__sim/switches                {"switches"}
+ *   POST   /__sim/switches                body {"set"?: {name: value}, "remove"?: [name]} → {"switches"}:
+ *                                         "sn_list_fail_page": n  the next "/device/getSnList" of page n fails
+ *                                         "card_auth_refusal": msg  the next card authentication is refused
+ *                                         "settle_update": {"auditStatus", "remarks"}  the last change's review
+ *                                         "settle_update_refusal": msg  the next settlement change is refused
+ *                                         "upload_card_type": 0 | 1 | 2  what card uploads recognise
  *   GET    /__sim/accounts                {"accounts": [{"phone", "merchantStatus", "merchantInfoStatus",
  *                                         "sessions"}]}
  *   POST   /__sim/accounts                body {"phone", "password"?, "user"?: {fields}, "reg"?: {fields},
@@ -187,6 +194,16 @@ export function handleControl(req, res, url, body, sim) {
         Object.assign(sim.store.config, set);
         for (const key of remove) delete sim.store.config[String(key)];
         return sendJson(res, 200, { config: sim.store.resolvedConfig(requestOrigin(req, sim)) });
+      }
+      case 'GET /__sim/switches':
+        return sendJson(res, 200, { switches: sim.store.switches });
+      case 'POST /__sim/switches': {
+        const { set = {}, remove = [] } = readJson(body);
+        if (!isObject(set) || !Array.isArray(remove))
+          return sendJson(res, 400, { error: 'expected {set, remove}' });
+        Object.assign(sim.store.switches, set);
+        for (const key of remove) delete sim.store.switches[String(key)];
+        return sendJson(res, 200, { switches: sim.store.switches });
       }
       case 'GET /__sim/accounts':
         return sendJson(res, 200, { accounts: [...sim.store.accounts.keys()].map((p) => summary(sim, p)) });

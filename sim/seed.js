@@ -26,7 +26,7 @@ export { seedBanks, seedBranches, seedIndustries } from './picker_seed.js';
  *   profile?: Json,
  * }} SeedAccount
  */
-/** @typedef {{ description: string, accounts: () => SeedAccount[], config: Json }} Scenario */
+/** @typedef {{ description: string, accounts: () => SeedAccount[], config: Json, noteUnread?: boolean }} Scenario */
 
 /**
  * Every key of the configuration entity, with development values.
@@ -384,6 +384,12 @@ export const SCENARIOS = {
       app_url: `${ORIGIN_TOKEN}/statics/update/merchant-9.9.9.apk`,
     },
   },
+  unread_note: {
+    description: '默认数据，首页最新通知未读（弹出公告）',
+    accounts: allSeedAccounts,
+    config: {},
+    noteUnread: true,
+  },
   update_forced: {
     description: '默认数据，配置强制更新 9.9.9',
     accounts: allSeedAccounts,
@@ -400,35 +406,111 @@ export const SCENARIOS = {
       { description: v.description, accounts: () => accountsWithProfile(v.profile), config: {} },
     ]),
   ),
+  no_terminals: {
+    description: '默认数据，认证商户尚未绑定设备',
+    accounts: allSeedAccounts,
+    config: {},
+  },
+  credit_none: {
+    description: '默认数据，认证商户没有贷记卡，配置强制贷记卡认证',
+    accounts: allSeedAccounts,
+    config: { force_credit_card_auth: 1 },
+  },
+  credit_one: {
+    description: '默认数据，认证商户有一张贷记卡，配置强制贷记卡认证',
+    accounts: allSeedAccounts,
+    config: { force_credit_card_auth: 1 },
+  },
 };
 
 /**
- * Messages of the message centre, newest first; the newest is the home tab's note.
+ * Messages of the message centre, newest first: 20 notices (msgType "0", ids 2001–2020) and 35
+ * announcements ("1", ids 3001–3035) of every link type. The newest notice is the home tab's note;
+ * its popup and detail carry a script payload that must never run. "{origin}" in a text stands for
+ * the requesting origin.
  * @returns {Json[]}
  */
 export function seedMessages() {
-  return [
-    {
-      id: '1002',
-      title: '系统维护通知',
-      linkType: '0',
-      linkContent: '<p>本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>',
-      pushContent: '本周六凌晨系统维护',
-      content: '<p>本周六 02:00-04:00 系统维护。</p><p><a href="ovilux://readandclose">我知道了</a></p>',
-      listContent: '<p>本周六凌晨系统维护</p>',
-      createTime: '2024-06-01 10:00:00',
-    },
-    {
-      id: '1001',
-      title: '欢迎使用澜付商户',
-      linkType: '2',
-      linkContent: '',
-      pushContent: '欢迎使用',
-      content: '<p>欢迎使用澜付商户。</p>',
-      listContent: '<p>欢迎使用澜付商户</p>',
-      createTime: '2024-05-01 09:00:00',
-    },
-  ];
+  const linkTypes = ['0', '1', '2', '3', '9'];
+  /** @type {Json[]} */
+  const out = [];
+  /** @param {number} n */
+  const day = (n) =>
+    `2026-${String(12 - Math.floor(n / 28)).padStart(2, '0')}-${String(28 - (n % 28)).padStart(2, '0')}`;
+  const links =
+    '<p>客服电话 <a href="tel:4008808850">400-880-8850</a>，短信 <a href="sms:10690000">10690000</a>，' +
+    '<a href="{origin}/h5/activity">活动详情</a></p>';
+  for (let i = 0; i < 20; i++) {
+    const id = String(2001 + i);
+    const linkType = linkTypes[i % linkTypes.length];
+    out.push({
+      id,
+      msgType: '0',
+      title: i === 0 ? '系统维护通知' : `交易通知 ${20 - i}`,
+      linkType,
+      linkContent: linkContentFor(linkType, id, links),
+      pushContent: `通知 ${id}`,
+      content:
+        i === 0
+          ? '<p>本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>' +
+            '<img src="x" onerror="window.__noteScriptRan=true">' +
+            '<script>window.__noteScriptRan = true;</script>' +
+            '<p><a href="ovilux://readandclose">我知道了</a> <a href="ovilux://click">查看详情</a></p>'
+          : `<p>通知 ${id}</p>`,
+      listContent:
+        i === 0
+          ? `<p>系统维护期间交易查询可能延迟。</p>${links}<p><img alt="维护" src="{origin}/statics/banner/banner_1.svg" width="60"></p>`
+          : `<p>您有一笔交易已完成（${id}）。</p>`,
+      createTime: `${day(i)} 10:00:00`,
+    });
+  }
+  for (let i = 0; i < 35; i++) {
+    const id = String(3001 + i);
+    const linkType = linkTypes[i % linkTypes.length];
+    out.push({
+      id,
+      msgType: '1',
+      title: `平台公告 ${35 - i}`,
+      linkType,
+      linkContent: linkContentFor(linkType, id, links),
+      pushContent: `公告 ${id}`,
+      content: `<p>公告 ${id}</p>`,
+      listContent:
+        i === 0
+          ? `<p>新版费率说明，<a href="{origin}/h5/activity">点此查看</a>，<a href="mailto:kefu@example.com">邮件咨询</a></p>`
+          : `<p>公告内容 ${id}</p>`,
+      createTime: `${day(i)} 09:00:00`,
+    });
+  }
+  return out;
+}
+
+/**
+ * @param {string} linkType
+ * @param {string} id
+ * @param {string} links
+ */
+function linkContentFor(linkType, id, links) {
+  if (linkType === '0')
+    return `<h3>详情 ${id}</h3><p>详细内容。</p>${links}<script>window.__noteScriptRan = true;</script><p><img alt="" src="{origin}/statics/banner/banner_2.svg" width="120"></p>`;
+  if (linkType === '1') return '{origin}/h5/activity';
+  if (linkType === '3') return '{origin}/h5/commands';
+  return '';
+}
+
+/**
+ * The messages every seed merchant has read: all but three notices and one announcement.
+ * @param {boolean} noteUnread whether the home tab's note (the newest notice) is unread too
+ * @returns {Set<string>}
+ */
+export function seedReadIds(noteUnread = false) {
+  const unread = new Set(['2002', '2003', '2007', '3001']);
+  if (noteUnread) unread.add('2001');
+  return new Set(
+    seedMessages()
+      .map((m) => String(m.id))
+      .filter((id) => !unread.has(id)),
+  );
 }
 
 /**
@@ -444,7 +526,7 @@ export function seedTerminals() {
 }
 
 /**
- * What recognition reads from each recognisable photo kind ("picType" 0, 1, 2, 5).
+ * What recognition reads from each recognisable photo kind ("picType" 0, 1, 2, 5, 6).
  * @param {string} picType
  * @returns {Json}
  */
@@ -460,6 +542,217 @@ export function recognitionFixture(picType) {
     1: { beginDate: '20200101', endDate: '长期' },
     2: { bankCardType: 1, bankCardNumber: '6222021001122334455', bankName: '中国工商银行' },
     5: { bankCardType: 2, bankCardNumber: '6225880012345678', bankName: '招商银行' },
+    6: { bankCardType: 2, bankCardNumber: '6222880098765432', bankName: '中国建设银行' },
   };
   return Object.hasOwn(fixtures, picType) ? { ...fixtures[picType] } : {};
+}
+
+/**
+ * The seed merchant's 37 bound terminals (pages of 15, 15 and 7); one picture address fails.
+ * @param {string} origin
+ * @returns {Json[]}
+ */
+export function seedBoundTerminals(origin) {
+  const makers = [
+    ['深圳市新国都支付技术有限公司', 'N910'],
+    ['福建联迪商用设备有限公司', 'A8'],
+    ['百富计算机技术(深圳)有限公司', 'Q92'],
+  ];
+  return Array.from({ length: 37 }, (_, i) => {
+    const [facName, model] = makers[i % 3];
+    const picture = i === 1 ? 'device/missing_model.png' : `device/model_${(i % 3) + 1}.png`;
+    return {
+      channelId: 'C01',
+      sn: `SN2024${String(i + 1).padStart(6, '0')}`,
+      icon: `${origin}/statics/${picture}`,
+      model,
+      facName,
+      status: 1,
+    };
+  });
+}
+
+/**
+ * Terminals "/device/snInfo" knows besides the bound ones: unbound (0), one of another state (2),
+ * one without "status" (reads as bound), and one whose code reads "POS_LD_A8_SN2099000001".
+ * @returns {Record<string, Json>}
+ */
+export function seedLookupTerminals() {
+  /** @param {string} sn @param {Json} extra */
+  const t = (sn, extra) => ({
+    channelId: 'C01',
+    sn,
+    icon: '',
+    model: 'N910',
+    facName: '深圳市新国都支付技术有限公司',
+    ...extra,
+  });
+  return {
+    SN2099000001: t('SN2099000001', { status: 0, model: 'A8', facName: '福建联迪商用设备有限公司' }),
+    SN2099000002: t('SN2099000002', { status: 0 }),
+    SN2099000003: t('SN2099000003', { status: 2 }),
+    SN2099000004: t('SN2099000004', {}),
+  };
+}
+
+/** Bank codes with logos under "/statics/bank/", and their names. */
+const SEED_BANKS = [
+  ['102', '中国工商银行'],
+  ['103', '中国农业银行'],
+  ['104', '中国银行'],
+  ['105', '中国建设银行'],
+  ['308', '招商银行'],
+];
+
+/**
+ * Authenticated cards: "authType" 0 credit cards (`count` of them), 1 magnetic-stripe cards (16).
+ * A few rows lack "imgCode" (the default logo) or carry one without a logo file.
+ * @param {0 | 1} authType
+ * @param {number} count
+ * @returns {Json[]}
+ */
+export function seedCards(authType, count) {
+  return Array.from({ length: count }, (_, i) => {
+    const [bankCode, bankName] = SEED_BANKS[i % SEED_BANKS.length];
+    /** @type {Json} */
+    const card = {
+      id: `${authType === 0 ? 'CC' : 'MS'}${String(i + 1).padStart(4, '0')}`,
+      cardType: authType === 0 ? 1 : 2,
+      imgCode: bankCode,
+      bankName,
+      bankCode,
+      cardNo: `${authType === 0 ? '6225' : '6222'}88${String(1000000000 + i * 7919).padStart(10, '0')}`,
+      status: 1,
+      authResult: '认证成功',
+    };
+    if (i === 3) delete card.imgCode;
+    if (i === 4) card.imgCode = '999';
+    return card;
+  });
+}
+
+/** How many credit cards the seed merchant has in each scenario (17 when not listed). */
+export const CREDIT_CARD_COUNTS = { credit_none: 0, credit_one: 1 };
+
+/**
+ * The seed merchant's settlement accounts, personal and company, with the last change's review.
+ * @returns {{ personal: Json, company: Json, updateInfo: Json }}
+ */
+export function seedSettleAccounts() {
+  const area = {
+    bankProvinceName: '广东省',
+    bankProvince: '440000',
+    bankCityName: '深圳市',
+    bankCity: '440300',
+    bankDistrictName: '南山区',
+    bankDistrict: '440305',
+  };
+  return {
+    personal: {
+      bankAccountType: 0,
+      bankAccountName: '林晓明',
+      bankAccountNo: '6222020200112233445',
+      bankName: '中国工商银行',
+      bank: '102',
+      bankBranchName: '中国工商银行深圳科技园支行',
+      bankBranchCode: '102584000123',
+      ...area,
+      debitCardPhone: '13800000000',
+    },
+    company: {
+      bankAccountType: 1,
+      bankAccountName: '深圳市南山区晓明便利店',
+      bankAccountNo: '755912345610801',
+      bankName: '招商银行',
+      bank: '308',
+      bankBranchName: '招商银行深圳高新园支行',
+      bankBranchCode: '308584000456',
+      ...area,
+      debitCardPhone: '13800000000',
+    },
+    updateInfo: { auditStatus: -1, remarks: '' },
+  };
+}
+
+/**
+ * Trades by id for "/trade/detail": with and without a signature picture, failed, without card
+ * type or fee. Any other id has no trade.
+ * @param {string} origin
+ * @returns {Record<string, Json>}
+ */
+export function seedTrades(origin) {
+  const base = {
+    tradeType: 101,
+    tradeTypeText: '刷卡消费',
+    merchantName: '深圳市南山区晓明便利店',
+    chMerchantCode: '894440358120001',
+    chTerminalId: '10080001',
+    institutionName: '澜付支付',
+    cardValidTime: '2812',
+    batchNo: '000012',
+    authNo: '',
+  };
+  return {
+    T20240601001: {
+      ...base,
+      id: 'T20240601001',
+      tradeAmount: 125800,
+      actualAmount: 125045,
+      feeAmount: 755,
+      createTime: '2024-06-01 10:23:45',
+      status: 2,
+      cardNo: '6225881234567890',
+      cardType: 1,
+      bankName: '招商银行',
+      orderNo: 'ORD202406011023450001',
+      traceNo: '000231',
+      authNo: '612345',
+      refNo: '240601102345',
+      autographUrl: `${origin}/statics/sign/autograph_1.png`,
+    },
+    T20240601002: {
+      ...base,
+      id: 'T20240601002',
+      tradeAmount: 150,
+      actualAmount: 150,
+      feeAmount: 0,
+      createTime: '2024-06-01 11:02:10',
+      status: 2,
+      cardNo: '6222020200112233445',
+      cardType: 0,
+      bankName: '中国工商银行',
+      orderNo: 'ORD202406011102100002',
+      traceNo: '000232',
+      refNo: '240601110210',
+      autographUrl: '',
+    },
+    T20240601003: {
+      ...base,
+      id: 'T20240601003',
+      tradeAmount: 8800,
+      actualAmount: 0,
+      feeAmount: 53,
+      createTime: '2024-06-01 12:15:00',
+      status: 3,
+      cardNo: '6225889876543210',
+      cardType: 1,
+      bankName: '中国建设银行',
+      orderNo: 'ORD202406011215000003',
+      traceNo: '000233',
+      refNo: '240601121500',
+      autographUrl: `${origin}/statics/sign/autograph_1.png`,
+    },
+    T20240601004: {
+      id: 'T20240601004',
+      tradeType: 113,
+      tradeTypeText: '云闪付',
+      tradeAmount: 2000,
+      actualAmount: 2000,
+      createTime: '2024-06-01 13:40:12',
+      status: 2,
+      orderNo: 'ORD202406011340120004',
+      merchantName: '深圳市南山区晓明便利店',
+      autographUrl: 'statics/sign/autograph_1.png',
+    },
+  };
 }

@@ -178,13 +178,14 @@ describe('sessions', () => {
           { refreshBanner: 1, refreshMsg: 1, refreshStatistics: 1 },
           { token },
         )
-      ).result.data as { unreadMsgNum: number };
-    expect((await home()).unreadMsgNum).toBe(1);
-    expect((await postApi(sim.base, '/app/msg/read/1001', {}, { token })).result).toEqual({
+      ).result.data as { unreadMsgNum: string };
+    // Sent as text, as the server does.
+    expect((await home()).unreadMsgNum).toBe('4');
+    expect((await postApi(sim.base, '/app/msg/read/2002', {}, { token })).result).toEqual({
       code: 0,
       message: '操作成功',
     });
-    expect((await home()).unreadMsgNum).toBe(0);
+    expect((await home()).unreadMsgNum).toBe('3');
     expect((await postApi(sim.base, '/app/msg/read/9999', {}, { token })).result).toEqual({
       code: 1,
       message: '消息不存在',

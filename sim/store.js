@@ -1,7 +1,15 @@
 // @ts-check
 /** In-memory state of the simulated merchant server: accounts, sessions, SMS codes, configuration. */
 import { randomBytes } from 'node:crypto';
-import { baseConfig, ORIGIN_TOKEN, regRecord, SCENARIOS, seedMessages, userRecord } from './seed.js';
+import {
+  baseConfig,
+  ORIGIN_TOKEN,
+  regRecord,
+  SCENARIOS,
+  seedMessages,
+  seedReadIds,
+  userRecord,
+} from './seed.js';
 
 /** @typedef {import('./seed.js').Json} Json */
 /** @typedef {import('./seed.js').SeedAccount} Account */
@@ -33,6 +41,8 @@ export class SimStore {
     this.messages = [];
     /** @type {Map<string, Set<string>>} phone → ids of the messages it has read */
     this.readMarks = new Map();
+    /** @type {Record<string, unknown>} test-mode switches (see control.js); a reset clears them */
+    this.switches = {};
     /** @type {() => number} */
     this.now = () => Date.now();
     this.reset(scenario);
@@ -57,7 +67,10 @@ export class SimStore {
     this.lastSms = new Map();
     this.config = { ...baseConfig(), ...structuredClone(scenario.config) };
     this.messages = seedMessages();
-    this.readMarks = new Map([...this.accounts.keys()].map((phone) => [phone, new Set(['1002'])]));
+    this.switches = {};
+    this.readMarks = new Map(
+      [...this.accounts.keys()].map((phone) => [phone, seedReadIds(scenario.noteUnread === true)]),
+    );
   }
 
   /** @param {string} phone */
@@ -154,13 +167,20 @@ export class SimStore {
   }
 
   /**
-   * Messages as one merchant sees them, with its read marks.
+   * Messages as one merchant sees them, with its read marks and "{origin}" resolved.
    * @param {string} phone
+   * @param {string} [origin]
    * @returns {Json[]}
    */
-  messagesFor(phone) {
+  messagesFor(phone, origin = '') {
     const read = this.readMarks.get(phone) ?? new Set();
-    return this.messages.map((m) => ({ ...m, readStatus: read.has(String(m.id)) ? 1 : 0 }));
+    return this.messages.map((m) => {
+      /** @type {Json} */
+      const out = { readStatus: read.has(String(m.id)) ? 1 : 0 };
+      for (const [k, v] of Object.entries(m))
+        out[k] = typeof v === 'string' ? v.split(ORIGIN_TOKEN).join(origin) : v;
+      return out;
+    });
   }
 
   /**

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
-import { type AppNavigator, NavigatorView, ScreenUtil } from '@/framework';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useState,
+} from 'react';
+import { type AppNavigator, NavigatorView, type PageErrorProps, ScreenUtil } from '@/framework';
 import { Global } from './common/configs/global';
 import type { ThemeModel } from './common/configs/theme';
 import './app.css';
@@ -13,6 +20,8 @@ export interface RootHosts {
   overlay?: ReactNode;
   /** Drawn above everything, outside the tap layer (the tip host). */
   top?: ReactNode;
+  /** Drawn in place of a page whose drawing failed. */
+  pageError?: ComponentType<PageErrorProps>;
 }
 
 interface AppProps {
@@ -32,7 +41,7 @@ export const App = observer(function App({ navigator, themeModel, hosts = {} }: 
   } as CSSProperties;
   const pages = (
     <div className="app-tap-layer" onClick={hideKeyboardOnEmptyTap}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} pageError={hosts.pageError} />
       {hosts.overlay}
     </div>
   );

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { Root } from 'react-dom/client';
 import { BrowserHistoryBridge, installFramework, Nav, ScreenUtil } from '@/framework';
 import { exitApp, onBackButton } from '@/platform/app_info';
@@ -6,7 +7,7 @@ import { Global, startupStep } from './common/configs/global';
 import { AppPages } from './common/routes/app_pages';
 import { AppRoutes } from './common/routes/app_routes';
 import { GlobalService } from './common/service/global_service';
-import { LoadingHost, TipHost } from './common/utils/hud';
+import { LoadingHost, loadHudDialogs, TipHost } from './common/utils/hud';
 import { Log } from './common/utils/logger';
 import { StorageUtil } from './common/utils/storage_util';
 import { LogprintOnShake } from './common/widgets/logprint_widget';
@@ -18,6 +19,14 @@ async function waitForWindowSize(): Promise<void> {
   }
 }
 
+/** Runs `work` a moment later, once the browser is idle (two seconds at most). */
+function whenIdleAfterStart(work: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else work();
+  }, 500);
+}
+
 /** Registers the one global service for the whole run. */
 export const AppDependenceInject = {
   async init(): Promise<void> {
@@ -27,13 +36,30 @@ export const AppDependenceInject = {
   },
 };
 
+// Needed only when a page fails to draw: it stays out of the first screen's code.
+const PageErrorView = lazy(() =>
+  import('./common/widgets/empty_widget/page_error_view').then((m) => ({ default: m.PageErrorView })),
+);
+
 /** The program's start-up, in its fixed order, then the root view at "/". */
 export async function startApp(root: Root): Promise<void> {
   let history: BrowserHistoryBridge | null = null;
+  let firstScreenShown: (() => void) | null = () => {
+    firstScreenShown = null;
+    whenIdleAfterStart(() => {
+      // Nothing shows a dialog or calls antd-mobile's imperative API before the first screen:
+      // fetch them after it, so that they are in place before a tap can need them.
+      void import('./common/react19_compat');
+      void loadHudDialogs().catch(() => {});
+    });
+  };
   const { navigator } = installFramework(AppPages.routes, {
     log: (message) => Log.debug(message),
     onExitRequest: () => void exitApp(),
-    onChange: (top) => history?.mirror(top),
+    onChange: (top) => {
+      history?.mirror(top);
+      if (top && top.path !== AppRoutes.START) firstScreenShown?.();
+    },
   });
   await waitForWindowSize();
   const fitScreen = () => ScreenUtil.resize(document.documentElement.clientWidth, window.innerHeight);
@@ -57,6 +83,7 @@ export async function startApp(root: Root): Promise<void> {
         ),
         overlay: <LoadingHost />,
         top: <TipHost />,
+        pageError: PageErrorView,
       }}
     />,
   );

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './common/configs/mobx_config';
-import './common/react19_compat';
+// antd-mobile's global look (its variables and base styles), which its components would bring.
+import 'antd-mobile/es/global';
 import { startApp } from './app_start';
 
 void startApp(createRoot(document.getElementById('root')!));

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PROD_ORIGIN: string;
   readonly VITE_TEST_ORIGIN: string;
   readonly VITE_LAN_PREFIX: string;
+  /** Where bank logos and other static pictures are served; optional. */
+  readonly VITE_RESOURCE_BASE_URL?: string;
 }
 
 declare const __APP_NAME__: string;

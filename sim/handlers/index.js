@@ -3,6 +3,8 @@
 import { ACCOUNT_ROUTES } from './account.js';
 import { APP_ROUTES } from './app.js';
 import { AUTH_STEP_ROUTES } from './auth_steps.js';
+import { CARD_ROUTES } from './card.js';
+import { DEVICE_ROUTES } from './device.js';
 import { MERCHANT_ROUTES } from './merchant.js';
 import { ONBOARDING_ROUTES } from './onboarding.js';
 import { PROFILE_ROUTES } from './profile.js';
@@ -17,6 +19,8 @@ export const ROUTES = {
   ...ONBOARDING_ROUTES,
   ...PROFILE_ROUTES,
   ...AUTH_STEP_ROUTES,
+  ...DEVICE_ROUTES,
+  ...CARD_ROUTES,
 };
 
 const PATTERNS = Object.keys(ROUTES)

@@ -2,10 +2,11 @@ export { appContainer, appNavigator, installFramework, isFrameworkInstalled } fr
 export { BrowserHistoryBridge } from './browser_history';
 export { Container, type Ctor, type RouteContext, Scope } from './container';
 export { Controller } from './controller';
+export { type PageErrorProps, PlainPageError } from './entry_error_boundary';
 export { EntryProvider, useBackHandler, useController, useRouteEntry } from './hooks';
 export { Nav } from './nav';
 export { AppNavigator, DEFAULT_DURATION, type NavigatorHooks, type StackEntry } from './navigator';
-export { NavigatorView } from './navigator_view';
+export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export {
   type Binding,
   type LoadedScreen,

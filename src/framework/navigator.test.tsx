@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { useController, useRouteEntry } from './hooks';
-import { type AppNavigator, installFramework } from './index';
+import { type AppNavigator, installFramework, type PageErrorProps } from './index';
 import { NavigatorView } from './navigator_view';
 import type { Binding, RouteDef } from './route';
 
@@ -245,5 +245,46 @@ describe('a page on its way out', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/a', '/probe?type=2']);
     expect(button.textContent).toContain('clicks 1');
     expect(button.closest('[data-route]')?.hasAttribute('inert')).toBe(true);
+  });
+});
+
+function Broken(): never {
+  throw new Error('speed must be greater than 0');
+}
+
+function ErrorView({ entry }: PageErrorProps) {
+  return <p role="alert">error view of {entry.path}</p>;
+}
+
+describe('a page or dialog that fails to draw', () => {
+  it('ends only itself: a page shows the error view, a dialog leaves the stack', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.fn();
+    nav = installFramework(
+      [route('/'), { name: '/broken', screen: 'broken', load: async () => ({ page: Broken }) }],
+      { log },
+    ).navigator;
+    render(
+      <>
+        <NavigatorView navigator={nav} pageError={ErrorView} />
+        <p>tip host</p>
+      </>,
+    );
+    await act(async () => {
+      void nav.push('/');
+      void nav.push('/broken');
+      await nav.settled();
+    });
+    expect(screen.getByRole('alert').textContent).toBe('error view of /broken');
+    expect(screen.getByText('tip host')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('页面绘制出错: /broken Error: speed must be greater than 0');
+
+    let closed: unknown = 'open';
+    await act(async () => {
+      void nav.showOverlay({ name: 'alert', render: () => <Broken /> }).then((r) => (closed = r));
+      await nav.settled();
+    });
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/broken']);
+    expect(closed).toBeUndefined();
   });
 });

@@ -166,6 +166,19 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Takes `entry` off the stack at once, wherever it is, even while pushes are still loading: a dialog
+   * that closes itself must be gone before the push its button started lands, or it stays beneath the
+   * new page and is back after going back. Nothing happens when the entry has left already.
+   */
+  removeEntry(entry: StackEntry, result?: unknown): void {
+    if (!this.entries.includes(entry)) return;
+    this.apply(
+      this.entries.filter((e) => e !== entry),
+      [{ entry, result }],
+    );
+  }
+
   /** Whether an overlay is on top. */
   get isOverlayOpen(): boolean {
     return this.top?.kind === 'overlay';
@@ -189,6 +202,16 @@ export class AppNavigator {
     }
     if (this.entries.length > 1) this.back();
     else this.hooks.onExitRequest?.();
+  }
+
+  /**
+   * An entry's drawing threw (its error boundary caught it): logged, and a dialog or sheet leaves the
+   * stack without a result, so the page beneath takes taps again. A page stays and shows its error view.
+   */
+  renderFailed(entry: StackEntry, error: unknown): void {
+    const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.hooks.log?.(`页面绘制出错: ${entry.name} ${detail}`);
+    if (entry.kind === 'overlay') this.removeEntry(entry);
   }
 
   /** Resolves once every queued operation has run (tests). */

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, createElement, type RefObject, Suspense, useEffect, useRef } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  createElement,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useRef,
+} from 'react';
 import type { Scope } from './container';
+import { EntryErrorBoundary, type PageErrorProps, PlainPageError } from './entry_error_boundary';
 import { EntryContext } from './hooks';
 import { type AppNavigator, DEFAULT_DURATION, type LeavingEntry, type StackEntry } from './navigator';
 import type { Transition } from './route';
@@ -12,8 +21,23 @@ const CURVES: Record<string, string> = {
   linearToEaseOut: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)',
 };
 
-/** Draws the stack: every entry in order, covered pages hidden once the page above is in. */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+/** Arguments of the stack view. */
+export interface NavigatorViewProps {
+  navigator: AppNavigator;
+  /** Drawn in place of a page whose drawing failed (the app gives one with its app bar). */
+  pageError?: ComponentType<PageErrorProps>;
+}
+
+/**
+ * Draws the stack: every entry in order, covered pages hidden once the page above is in. Each entry
+ * draws inside its own error boundary: a failing page shows `pageError`, a failing dialog or sheet
+ * leaves the stack, and everything else keeps working.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  pageError = PlainPageError,
+}: NavigatorViewProps) {
+  const onError = (entry: StackEntry, error: unknown) => navigator.renderFailed(entry, error);
   const { entries, leaving } = navigator;
   const under = leaving.filter((l) => l.mode === 'under');
   const exiting = leaving.filter((l) => l.mode === 'exit');
@@ -52,6 +76,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           phase={f.phase}
           covered={f.covered}
           coverDelay={coverDelay}
+          pageError={pageError}
+          onError={onError}
         />
       ))}
     </div>
@@ -72,6 +98,8 @@ interface FrameProps {
   phase: 'in' | 'out' | 'under';
   covered?: boolean;
   coverDelay?: number;
+  pageError: ComponentType<PageErrorProps>;
+  onError: (entry: StackEntry, error: unknown) => void;
 }
 
 // Every way a finger or a key can start an action on a page.
@@ -116,6 +144,8 @@ const EntryFrame = observer(function EntryFrame({
   phase,
   covered = false,
   coverDelay = 0,
+  pageError,
+  onError,
 }: FrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   useLeavingShield(frame, entry.scope);
@@ -123,7 +153,9 @@ const EntryFrame = observer(function EntryFrame({
     return (
       <EntryContext.Provider value={entry}>
         <div className="nav-overlay" style={{ zIndex: z }} data-overlay={entry.name}>
-          {entry.overlay?.render({ visible: phase === 'in' })}
+          <EntryErrorBoundary entry={entry} fallback={pageError} onError={onError}>
+            {entry.overlay?.render({ visible: phase === 'in' })}
+          </EntryErrorBoundary>
         </div>
       </EntryContext.Provider>
     );
@@ -152,7 +184,9 @@ const EntryFrame = observer(function EntryFrame({
         aria-hidden={covered || phase !== 'in' || undefined}
         inert={covered || phase !== 'in' || leaving || undefined}
       >
-        <Suspense fallback={null}>{entry.page ? createElement(entry.page) : null}</Suspense>
+        <EntryErrorBoundary entry={entry} fallback={pageError} onError={onError}>
+          <Suspense fallback={null}>{entry.page ? createElement(entry.page) : null}</Suspense>
+        </EntryErrorBoundary>
       </div>
     </EntryContext.Provider>
   );

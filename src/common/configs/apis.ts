@@ -105,3 +105,13 @@ export function baseUrlFor(environment: HttpEnvironment, octet: string = DEFAULT
 export function hostedPageOrigin(): string {
   return productionOrigin();
 }
+
+/**
+ * The resource host's base address (bank logos and other static pictures), ending in "/": the
+ * build's setting, else the production origin's "/statics/" (in local builds the simulator's).
+ */
+export function resourceBaseUrl(): string {
+  const configured = import.meta.env.VITE_RESOURCE_BASE_URL;
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
+  return `${productionOrigin()}/statics/`;
+}

@@ -21,11 +21,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     {
       name: AppRoutes.TEST_ANY_DOOR,
       screen: 'AnyDoor',
-      load: () =>
-        import('@/modules/others/any_door/any_door_page').then((m) => ({
-          page: m.AnyDoorPage,
-          binding: new m.AnyDoorBinding(),
-        })),
+      // Not in a release build's table (below); spelled out as constants so its bundle drops the chunk too.
+      load:
+        import.meta.env.PROD && import.meta.env.MODE === 'production'
+          ? placeholder
+          : () =>
+              import('@/modules/others/any_door/any_door_page').then((m) => ({
+                page: m.AnyDoorPage,
+                binding: new m.AnyDoorBinding(),
+              })),
     },
     {
       name: AppRoutes.MAIN,
@@ -90,16 +94,72 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.RegistAccountBinding(),
         })),
     },
-    { name: AppRoutes.DEBIT_CARD_INFO, screen: 'DebitcardInfo', load: placeholder },
+    {
+      name: AppRoutes.DEBIT_CARD_INFO,
+      screen: 'DebitcardInfo',
+      load: () =>
+        import('@/modules/debit/debitcard_info_page').then((m) => ({
+          page: m.DebitcardInfoPage,
+          binding: new m.DebitcardInfoBinding(),
+        })),
+    },
     { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
-    { name: AppRoutes.CARD_CREDIT_CARD_LIST, screen: 'CreditcardList', load: placeholder },
+    {
+      name: AppRoutes.CARD_CREDIT_CARD_LIST,
+      screen: 'CreditcardList',
+      load: () =>
+        import('@/modules/card/creditcard_list_page').then((m) => ({
+          page: m.CreditcardListPage,
+          binding: new m.CreditcardListBinding(),
+        })),
+    },
     { name: AppRoutes.CARD_CREDIT_CARD_AUTH, screen: 'CreditcardAuth', load: placeholder },
-    { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
+    {
+      name: AppRoutes.CARD_STRIPE_CARD_LIST,
+      screen: 'StripecardList',
+      load: () =>
+        import('@/modules/card/stripecard_list_page').then((m) => ({
+          page: m.StripecardListPage,
+          binding: new m.StripecardListBinding(),
+        })),
+    },
     { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
-    { name: AppRoutes.STORE_MANAGE, screen: 'StoreManage', load: placeholder },
-    { name: AppRoutes.AUTH_TYPE, screen: 'AuthType', load: placeholder },
-    { name: AppRoutes.AUTH_DEVICE, screen: 'AuthDevice', load: placeholder },
-    { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
+    {
+      name: AppRoutes.STORE_MANAGE,
+      screen: 'StoreManage',
+      load: () =>
+        import('@/modules/others/store/store_manage_page').then((m) => ({
+          page: m.StoreManagePage,
+          binding: new m.StoreManageBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_TYPE,
+      screen: 'AuthType',
+      load: () =>
+        import('@/modules/auth/auth_type_page').then((m) => ({
+          page: m.AuthTypePage,
+          binding: new m.AuthTypeBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_DEVICE,
+      screen: 'AuthDevice',
+      load: () =>
+        import('@/modules/auth/auth_device_page').then((m) => ({
+          page: m.AuthDevicePage,
+          binding: new m.AuthDeviceBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_IDENTITY,
+      screen: 'AuthIdentity',
+      load: () =>
+        import('@/modules/auth/auth_identity_page').then((m) => ({
+          page: m.AuthIdentityPage,
+          binding: new m.AuthIdentityBinding(),
+        })),
+    },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     {
       name: AppRoutes.AUTH_BUSINESS,
@@ -119,9 +179,33 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AuthBankcardBinding(),
         })),
     },
-    { name: AppRoutes.DEVICE_LIST, screen: 'DeviceList', load: placeholder },
-    { name: AppRoutes.DEVICE_INFO, screen: 'DeviceInfo', load: placeholder },
-    { name: AppRoutes.DEVICE_BIND, screen: 'DeviceBind', load: placeholder },
+    {
+      name: AppRoutes.DEVICE_LIST,
+      screen: 'DeviceList',
+      load: () =>
+        import('@/modules/bind/device_list_page').then((m) => ({
+          page: m.DeviceListPage,
+          binding: new m.DeviceListBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_INFO,
+      screen: 'DeviceInfo',
+      load: () =>
+        import('@/modules/bind/device_info_page').then((m) => ({
+          page: m.DeviceInfoPage,
+          binding: new m.DeviceInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEVICE_BIND,
+      screen: 'DeviceBind',
+      load: () =>
+        import('@/modules/bind/device_bind_page').then((m) => ({
+          page: m.DeviceBindPage,
+          binding: new m.DeviceBindBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_MY_RATE,
       screen: 'MyRate',
@@ -167,7 +251,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AgreePhotoBinding(),
         })),
     },
-    { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
+    {
+      name: AppRoutes.MINE_PHOTO_ADDED,
+      screen: 'PhotoAdded',
+      load: () =>
+        import('@/modules/mine/photo_added_page').then((m) => ({
+          page: m.PhotoAddedPage,
+          binding: new m.PhotoAddedBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_CLIENT_ACTIVATE,
       screen: 'ClientActivate',
@@ -177,8 +269,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.ClientActivateBinding(),
         })),
     },
-    { name: AppRoutes.MINE_ADD_INFO, screen: 'AddInfo', load: placeholder },
-    { name: AppRoutes.MINE_TRADE_AREA, screen: 'TradeArea', load: placeholder },
+    {
+      name: AppRoutes.MINE_ADD_INFO,
+      screen: 'AddInfo',
+      load: () =>
+        import('@/modules/mine/add_info_page').then((m) => ({
+          page: m.AddInfoPage,
+          binding: new m.AddInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.MINE_TRADE_AREA,
+      screen: 'TradeArea',
+      load: () =>
+        import('@/modules/mine/trade_area_page').then((m) => ({
+          page: m.TradeAreaPage,
+          binding: new m.TradeAreaBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_OPEN_SCAN,
       screen: 'OpenScan',
@@ -188,8 +296,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.OpenScanBinding(),
         })),
     },
-    { name: AppRoutes.DATA_TRADE_DETAIL, screen: 'TradeDetail', load: placeholder },
-    { name: AppRoutes.DATA_SALES_SLIP, screen: 'SalesSlip', load: placeholder },
+    {
+      name: AppRoutes.DATA_TRADE_DETAIL,
+      screen: 'TradeDetail',
+      load: () =>
+        import('@/modules/trade/trade_detail_page').then((m) => ({
+          page: m.TradeDetailPage,
+          binding: new m.TradeDetailBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DATA_SALES_SLIP,
+      screen: 'SalesSlip',
+      load: () =>
+        import('@/modules/trade/sales_slip_page').then((m) => ({
+          page: m.SalesSlipPage,
+          binding: new m.SalesSlipBinding(),
+        })),
+    },
     {
       name: AppRoutes.SETUP,
       screen: 'Setup',
@@ -235,8 +359,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AccountVerifyBinding(),
         })),
     },
-    { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_NEWS_CENTER,
+      screen: 'NewsCenter',
+      load: () =>
+        import('@/modules/others/news_center/news_center_page').then((m) => ({
+          page: m.NewsCenterPage,
+          binding: new m.NewsCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_NEWS_DETAIL,
+      screen: 'NewsDetail',
+      load: () =>
+        import('@/modules/others/news_center/news_detail_page').then((m) => ({
+          page: m.NewsDetailPage,
+          binding: new m.NewsDetailBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_ABOUT_US,
       screen: 'AboutUs',

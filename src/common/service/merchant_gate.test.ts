@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigResponseEntity } from '@/common/entities/app_config';
 import { AuthInfoRequestEntity } from '@/common/entities/auth_info';
 import { UserInfoResponseEntity } from '@/common/entities/user_info';
-import { FailureResult, SuccessResult } from '@/common/https/http_result';
+import { FailureResult, SuccessResult, showFailureTip } from '@/common/https/http_result';
 import { StorageUtil } from '@/common/utils/storage_util';
 import { memoryPreferences } from '@/platform/preferences';
 import { memorySecureStore } from '@/platform/secure_storage';
@@ -149,8 +149,16 @@ describe('the service requests', () => {
 
   it('keeps the stored configuration when the fetch fails', async () => {
     service.appConfig = new AppConfigResponseEntity({ appVersion: '1.5.0' });
-    expect(await service.onRequestAppConfigInfo()).toBeInstanceOf(FailureResult);
+    await expect(service.onRequestAppConfigInfo()).rejects.toBeInstanceOf(FailureResult);
     expect(service.appConfig.appVersion).toBe('1.5.0');
+  });
+
+  it('fails the read mark with its failure, after its tip', async () => {
+    const failure = new FailureResult(1, '消息不存在');
+    replies['/app/msg/read/7'] = failure;
+    await expect(service.onRequestSetNewsHadRead(7)).rejects.toBe(failure);
+    const [, options] = deps.request.mock.calls[0];
+    expect(options.onFailure).toBe(showFailureTip);
   });
 
   it.each([
@@ -174,7 +182,7 @@ describe('the service requests', () => {
   });
 
   it('percent-encodes the message id into the path', async () => {
-    await service.onRequestSetNewsHadRead('a/../b?c');
+    await service.onRequestSetNewsHadRead('a/../b?c').catch(() => undefined);
     expect(deps.request).toHaveBeenCalledWith(
       '/app/msg/read/a%2F..%2Fb%3Fc',
       expect.objectContaining({ hudText: '请稍后...' }),

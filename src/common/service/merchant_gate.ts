@@ -3,7 +3,7 @@ import { AuthInfoRequestEntity } from '@/common/entities/auth_info';
 import { parseIntText } from '@/common/entities/json_reader';
 import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import { HttpManager, type PostOptions } from '@/common/https/http_manager';
-import { FailureResult, type SuccessResult, showFailureTip } from '@/common/https/http_result';
+import { FailureResult, SuccessResult, showFailureTip } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { HUD } from '@/common/utils/hud';
 import { isSafeWebAddress } from '@/common/utils/intent';
@@ -147,16 +147,19 @@ export class MerchantGate {
   }
 
   /** Fetches the configuration and stores it; the stored one stays on any failure. */
-  async requestAppConfig(): Promise<SuccessResult | FailureResult> {
-    const reply = await this.deps.request('/app/res/info', { isLoading: false });
-    if (reply instanceof FailureResult) return reply;
-    const config = AppConfigResponseEntity.fromJson(reply.data ?? {});
-    if (!config.ok) {
-      Log.debug(`配置信息无法读取: ${config.error.message}`);
-      return new FailureResult(-1, null);
-    }
-    this.service.appConfig = config.value;
-    return reply;
+  /** Fetches and stores the configuration; fails with the request's `FailureResult`. */
+  requestAppConfig(): Promise<SuccessResult> {
+    return failing(async () => {
+      const reply = await this.deps.request('/app/res/info', { isLoading: false });
+      if (reply instanceof FailureResult) return reply;
+      const config = AppConfigResponseEntity.fromJson(reply.data ?? {});
+      if (!config.ok) {
+        Log.debug(`配置信息无法读取: ${config.error.message}`);
+        return new FailureResult(-1, null);
+      }
+      this.service.appConfig = config.value;
+      return reply;
+    });
   }
 
   /** Opens the agreement page of a kind in the in-app web page; only https (or the LAN servers). */
@@ -172,10 +175,27 @@ export class MerchantGate {
   }
 
   /** Marks a message read; the message id is percent-encoded into the path. */
-  markNewsRead(id: string | number): Promise<SuccessResult | FailureResult> {
-    return this.deps.request(`/app/msg/read/${encodeURIComponent(String(id))}`, {
-      hudText: '请稍后...',
-      onFailure: showFailureTip,
-    });
+  /** Marks a message read; fails with the request's `FailureResult` once its tip is shown. */
+  markNewsRead(id: string | number): Promise<SuccessResult> {
+    return failing(() =>
+      this.deps.request(`/app/msg/read/${encodeURIComponent(String(id))}`, {
+        hudText: '请稍后...',
+        onFailure: showFailureTip,
+      }),
+    );
   }
+}
+
+/**
+ * The outcome as a promise that fails with the `FailureResult`, as `HttpManager.post` does: a caller
+ * that awaits it stops at a failure instead of taking the failure for a success. Marked as seen, so a
+ * caller that does not wait is no unhandled rejection.
+ */
+function failing(run: () => Promise<SuccessResult | FailureResult>): Promise<SuccessResult> {
+  const out = run().then((outcome) => {
+    if (outcome instanceof SuccessResult) return outcome;
+    throw outcome;
+  });
+  out.catch(() => undefined);
+  return out;
 }

@@ -21,7 +21,10 @@ beforeEach(async () => {
   container.put(GlobalService, service);
   push = vi.fn(async (_name: string) => undefined as unknown);
   container.put(AppController, new AppController({ service, showTip: vi.fn(), showUpdate: vi.fn() }));
-  container.put(HomeController, new HomeController(service));
+  container.put(
+    HomeController,
+    new HomeController({ service, request: async () => new SuccessResult('', {}), showTip: vi.fn() }),
+  );
   container.lazyPut(DataController, () => new DataController());
   mine = new MineController({
     service,
@@ -52,10 +55,10 @@ describe('the shell page', () => {
       ['交易', 'false'],
       ['我的', 'false'],
     ]);
-    expect(screen.getByRole('heading', { name: '首页' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '常用功能' })).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '交易' }));
     expect(screen.getByRole('heading', { name: '交易' })).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: '首页' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '常用功能' })).toBeNull();
     expect(screen.getByRole('tab', { name: '交易' }).getAttribute('aria-selected')).toBe('true');
   });
 });

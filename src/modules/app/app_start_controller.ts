@@ -2,7 +2,7 @@ import { Global } from '@/common/configs/global';
 import { isJsonMap } from '@/common/entities/json_reader';
 import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import { HttpManager, type PostOptions } from '@/common/https/http_manager';
-import { FailureResult, SuccessResult } from '@/common/https/http_result';
+import { FailureResult, type SuccessResult } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { GlobalService } from '@/common/service/global_service';
 import type { ShowAlert } from '@/common/service/merchant_gate';
@@ -114,9 +114,10 @@ export class AppStartController extends Controller {
   private async _requestAppConfigInfo(): Promise<void> {
     const { service } = this.deps;
     try {
-      const reply = await service.onRequestAppConfigInfo();
-      if (reply instanceof SuccessResult) service.isForcePatter = service.appConfig.isForcePatterLock === 1;
+      await service.onRequestAppConfigInfo();
+      service.isForcePatter = service.appConfig.isForcePatterLock === 1;
     } catch (error) {
+      if (error instanceof FailureResult) return;
       Log.debug(`启动配置请求出错: ${String(error)}`);
     }
   }

@@ -5,6 +5,7 @@ import { AssetImage } from '@/common/utils/hud';
 import { useController } from '@/framework';
 import { setStatusBarIcons } from '@/platform/status_bar_style';
 import { AppStartController } from './app_start_controller';
+import { removeStaticLaunchPicture } from './launch_picture';
 
 export { AppStartBinding } from './app_start_controller';
 
@@ -15,6 +16,7 @@ const AppStartBody = observer(function AppStartBody({ controller }: { controller
     <AssetImage
       src={Asset.img('start_screen_image.png')}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      onLoad={() => removeStaticLaunchPicture()}
     />
   );
 });
@@ -24,6 +26,8 @@ export function AppStartPage() {
   const controller = useController(AppStartController);
   useEffect(() => {
     void setStatusBarIcons('dark');
+    // Whatever became of the launch image, the static picture goes with the launch page.
+    return () => removeStaticLaunchPicture();
   }, []);
   return (
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#fff' }}>

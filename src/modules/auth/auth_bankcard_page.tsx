@@ -3,20 +3,12 @@ import { AppColors } from '@/common/configs/colors';
 import { DigitsOnlyFormatter, LengthLimitFormatter } from '@/common/utils/validator';
 import { CustomAppbar } from '@/common/widgets/app_bar';
 import { LoadingButton } from '@/common/widgets/button_widget';
-import { WidgetAssets } from '@/common/widgets/empty_widget/widget_assets';
 import { StepsWidget } from '@/common/widgets/steps_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { SmsCodeButton } from '@/modules/login/sms_code_button';
 import { AuthBankcardController } from './auth_bankcard_controller';
-import {
-  base64Picture,
-  FieldRow,
-  FormHeading,
-  FormLabel,
-  RowDivider,
-  SelectRow,
-  WarningLine,
-} from './auth_form_rows';
+import { FieldRow, FormHeading, FormLabel, RowDivider, SelectRow } from './auth_form_rows';
+import { AuthPhotoSlot, RedReminder } from './auth_photo_slot';
 import './auth_step_page.css';
 
 export { AuthBankcardBinding } from './auth_bankcard_controller';
@@ -27,22 +19,15 @@ const CODE_FORMATTERS = [DigitsOnlyFormatter(), LengthLimitFormatter(6)];
 
 const CardSlot = observer(function CardSlot({ c }: { c: AuthBankcardController }) {
   c.rebuildToken('bankcard_image');
-  const content = ScreenUtil.width - 32;
-  const height = content * 0.43;
-  const frameHeight = height - 32;
-  const image = c.state.bankcardImage;
   return (
-    <div className="auth-photo-slot" style={{ height }}>
-      <button
-        type="button"
-        className="auth-photo-area"
-        aria-label="结算银行卡照片"
-        style={{ width: frameHeight * 1.58, height: frameHeight }}
-        onClick={() => void c.onShootBankcardPhotoEvent()}
-      >
-        <img src={image === '' ? WidgetAssets.svg('auth_bankcard_image.svg') : base64Picture(image)} alt="" />
-      </button>
-    </div>
+    <AuthPhotoSlot
+      label="结算银行卡照片"
+      image={c.state.bankcardImage}
+      placeholder="auth_bankcard_image.svg"
+      heightShare={0.43}
+      pictureRatio={1.58}
+      onTap={() => void c.onShootBankcardPhotoEvent()}
+    />
   );
 });
 
@@ -130,7 +115,7 @@ const AuthBankcardBody = observer(function AuthBankcardBody({ c }: { c: AuthBank
       <div className="auth-step-scroll">
         <FormHeading>请拍摄并上传结算银行卡照片</FormHeading>
         <CardSlot c={c} />
-        <WarningLine text={c.service.appConfig.reminderRegBank ?? ''} />
+        <RedReminder text={c.service.appConfig.reminderRegBank ?? ''} />
         <FormHeading>结算卡信息</FormHeading>
         {type !== 0 && (
           <>

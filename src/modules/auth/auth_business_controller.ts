@@ -24,13 +24,9 @@ import {
   uploadPhotoSlot,
 } from '@/modules/others/photo_shoot';
 import { checkBusinessFields } from './auth_business_checks';
+import { type DateWheelOptions, showDateWheelSheet } from './date_wheel_sheet';
+import { clampDate, FIRST_DOCUMENT_DATE } from './document_dates';
 import { flowStepTitles } from './flow_step_titles';
-import {
-  clampDocDate,
-  openValidityDateSheet,
-  VALIDITY_MIN_DATE,
-  type ValidityDateOptions,
-} from './validity_date_sheet';
 
 /** The eight photo pairs of the screen and of the record, by their id field's name. */
 export type PhotoKeyField =
@@ -239,7 +235,7 @@ export class AuthBusinessState {
 export interface AuthBusinessDeps {
   upload: (slot: PhotoSlot) => Promise<SlotUploadOutcome>;
   push: (route: string) => Promise<unknown>;
-  pickDate: (options: ValidityDateOptions) => void;
+  pickDate: (options: DateWheelOptions) => void;
   askLongTerm: (onNotLongTerm: () => void, onLongTerm: () => void) => void;
   stepTitles: () => readonly string[];
   today: () => DocDate;
@@ -264,7 +260,7 @@ export class AuthBusinessController extends Controller {
     this.deps = {
       upload: (slot) => uploadPhotoSlot(slot),
       push: (route) => Nav.push(route),
-      pickDate: openValidityDateSheet,
+      pickDate: showDateWheelSheet,
       askLongTerm: (notLong, long) => HUD.showBottomDateSheet(notLong, long),
       stepTitles: () => [],
       today: todayDocDate,
@@ -381,9 +377,9 @@ export class AuthBusinessController extends Controller {
   onSelectBeginDateEvent(): void {
     const s = this.state;
     this.deps.pickDate({
-      min: VALIDITY_MIN_DATE,
+      min: FIRST_DOCUMENT_DATE,
       max: s.endDate,
-      value: clampDocDate(s.beginDate, VALIDITY_MIN_DATE, s.endDate),
+      value: clampDate(s.beginDate, FIRST_DOCUMENT_DATE, s.endDate),
       onConfirm: (d) => this._onConfirmBeginDate(d.year, d.month, d.day),
     });
   }
@@ -396,7 +392,7 @@ export class AuthBusinessController extends Controller {
         this.deps.pickDate({
           min: s.beginDate,
           max: LONG_TERM_DATE,
-          value: clampDocDate(s.endDate, s.beginDate, LONG_TERM_DATE),
+          value: clampDate(s.endDate, s.beginDate, LONG_TERM_DATE),
           onConfirm: (d) => this._onConfirmEndDate(d.year, d.month, d.day),
         }),
       () => this._onConfirmEndDate(LONG_TERM_DATE.year, LONG_TERM_DATE.month, LONG_TERM_DATE.day),

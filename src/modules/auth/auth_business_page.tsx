@@ -13,7 +13,8 @@ import { LoadingButton } from '@/common/widgets/button_widget';
 import { StepsWidget } from '@/common/widgets/steps_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { AuthBusinessController, type BusinessSlot } from './auth_business_controller';
-import { FieldRow, FormHeading, PhotoSlotView, RowDivider, SelectRow, WarningLine } from './auth_form_rows';
+import { FieldRow, FormHeading, RowDivider, SelectRow } from './auth_form_rows';
+import { AuthPhotoSlot, RedReminder } from './auth_photo_slot';
 import './auth_step_page.css';
 
 export { AuthBusinessBinding } from './auth_business_controller';
@@ -39,13 +40,13 @@ const SLOT_LABELS: Record<string, string> = {
 const Slot = observer(function Slot({ c, slot }: { c: AuthBusinessController; slot: BusinessSlot }) {
   c.rebuildToken(slot.updateId);
   return (
-    <PhotoSlotView
+    <AuthPhotoSlot
       label={SLOT_LABELS[slot.updateId]}
       image={c.state[slot.imageField]}
       placeholder={slot.placeholder}
-      heightRatio={slot.wide ? 0.45 : 0.72}
-      widthRatio={slot.wide ? 1.35 : 0.84}
-      onTap={() => c.onShootPhotoEvent(slot)}
+      heightShare={slot.wide ? 0.45 : 0.72}
+      pictureRatio={slot.wide ? 1.35 : 0.84}
+      onTap={() => void c.onShootPhotoEvent(slot)}
     />
   );
 });
@@ -130,7 +131,7 @@ const AuthBusinessBody = observer(function AuthBusinessBody({ c }: { c: AuthBusi
           </small>
         </FormHeading>
         <Slot c={c} slot={others} />
-        <WarningLine text={reminder} />
+        <RedReminder text={reminder} />
         <FormHeading>经营信息</FormHeading>
         {licensed && (
           <>
@@ -141,7 +142,7 @@ const AuthBusinessBody = observer(function AuthBusinessBody({ c }: { c: AuthBusi
               keyboardType="text"
               formatters={NAME_FORMATTERS}
             />
-            <WarningLine text="提示：请按照营业执照注册名称填写" fontSize={12} />
+            <RedReminder text=" 提示：请按照营业执照注册名称填写" />
             <RowDivider />
             <FieldRow
               label="营业执照"

@@ -79,56 +79,5 @@ export function SelectRow(props: {
   );
 }
 
-/** The configuration's red reminder after a warning icon; nothing for an empty text. */
-export function WarningLine({ text, fontSize = 11 }: { text: string; fontSize?: number }) {
-  if (text === '') return null;
-  return (
-    <p className="auth-form-warning" style={{ fontSize: ScreenUtil.sp(fontSize) }}>
-      <img src={WidgetAssets.svg('warning_icon.svg', { isPublic: true })} alt="" width={12} height={12} />
-      {` ${text}`}
-    </p>
-  );
-}
-
 /** The thin divider between rows. */
 export const RowDivider = () => AppLayouts.horizontalLine({ start: AppLayouts.k16dpSpace });
-
-/** A Base64 picture as an address; line breaks of the text are dropped. */
-export function base64Picture(base64: string): string {
-  return `data:image/jpeg;base64,${base64.replace(/[\r\n]/g, '')}`;
-}
-
-/**
- * A photo slot: a grey band across the content width holding the picture area, centred. The picture
- * shows once taken, the slot's placeholder before.
- */
-export function PhotoSlotView(props: {
-  label: string;
-  image: string;
-  placeholder: string;
-  /** Band height as a share of the content width. */
-  heightRatio: number;
-  /** Picture width as a share of the band's inner height. */
-  widthRatio: number;
-  onTap: () => unknown;
-}) {
-  const content = ScreenUtil.width - 32;
-  const height = content * props.heightRatio;
-  const inner = height - 32;
-  return (
-    <div className="auth-photo-slot" style={{ height }}>
-      <button
-        type="button"
-        className="auth-photo-area"
-        aria-label={props.label}
-        style={{ width: inner * props.widthRatio, height: inner }}
-        onClick={() => void props.onTap()}
-      >
-        <img
-          src={props.image === '' ? WidgetAssets.svg(props.placeholder) : base64Picture(props.image)}
-          alt=""
-        />
-      </button>
-    </div>
-  );
-}

@@ -1,10 +1,14 @@
 import { GlobalService } from '@/common/service/global_service';
 import { Nav } from '@/framework';
+import { AuthTypeController, flowForStatus } from './auth_type_controller';
 
-const FIVE = ['设备信息', '身份信息', '人脸识别', '经营信息', '结算卡信息'] as const;
-const FOUR = ['身份信息', '人脸识别', '经营信息', '结算卡信息'] as const;
-
-/** The steps bar's labels of the running flow: four for a refused merchant, who names no terminal again. */
+/**
+ * The steps bar's labels of the running flow: the type page's, which lives under every step. A step
+ * opened without it (a test hook) falls back to the labels the stored status gives.
+ */
 export function flowStepTitles(): readonly string[] {
-  return Nav.find(GlobalService).userInfo.merchantStatus === 2 ? FOUR : FIVE;
+  return (
+    Nav.findOrNull(AuthTypeController)?.state.stepTitles ??
+    flowForStatus(Nav.find(GlobalService).userInfo.merchantStatus).titles
+  );
 }

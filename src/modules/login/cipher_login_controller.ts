@@ -103,7 +103,9 @@ export class CipherLoginController extends Controller {
   /** Agreement is kept for good; a configuration without a version was never fetched, so fetch it. */
   async _onAgreePolicy(): Promise<void> {
     this.service.isFirstLaunch = false;
-    if (this.service.appConfig.appVersion === '') await this.service.onRequestAppConfigInfo();
+    if (this.service.appConfig.appVersion !== '') return;
+    // A failed fetch keeps the stored configuration; the next launch fetches it again.
+    await this.service.onRequestAppConfigInfo().catch(() => undefined);
   }
 
   /** The "登录" button. */

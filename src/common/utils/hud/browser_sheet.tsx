@@ -6,22 +6,12 @@ import { Log } from '@/common/utils/logger';
 import { ScreenUtil } from '@/framework';
 import { Platform } from '@/platform/platform';
 import { AssetImage } from './asset_image';
+import { type BrowserEntry, isWebAddress, SYSTEM_BROWSER_PACKAGE } from './browser_address';
 import { useDialogActions } from './dialog_actions';
 import { pushSheet } from './overlays';
 import './hud_sheets.css';
 
-/** One browser of the chooser. */
-export interface BrowserEntry {
-  /** The name shown under the icon. */
-  name: string;
-  /** The Android package id, or `SYSTEM_BROWSER_PACKAGE` for the system's default handler. */
-  packageName: string;
-  /** The icon's vector-image name without ".svg". */
-  icon: string;
-}
-
-/** The marker package of the system browser entry (not a real package). */
-export const SYSTEM_BROWSER_PACKAGE = 'system.browser';
+export { type BrowserEntry, isWebAddress, SYSTEM_BROWSER_PACKAGE } from './browser_address';
 
 /** The browsers offered when installed, checked in this order. */
 export const BROWSER_CANDIDATES: ReadonlyArray<{ packageName: string; icon: string }> = [
@@ -35,16 +25,6 @@ const SYSTEM_BROWSER: BrowserEntry = {
   packageName: SYSTEM_BROWSER_PACKAGE,
   icon: 'browser_sys_icon',
 };
-
-/** Whether `url` is an address a browser may be handed: http or https only. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The chooser's entries: the installed candidates (asked one after the other; a failed check counts

@@ -33,9 +33,10 @@ export interface DialogActions {
  */
 export function dialogActions(entry: StackEntry | null): DialogActions {
   const isOpen = () => entry === null || appNavigator().top === entry;
+  // Its own entry, at once: a close queued behind a loading push would find the new page on top.
   const close = () => {
     if (entry === null) closeDialog();
-    else Nav.closeOverlay();
+    else appNavigator().removeEntry(entry);
   };
   return {
     isOpen,
@@ -54,7 +55,7 @@ export function dialogActions(entry: StackEntry | null): DialogActions {
       if (!isOpen()) return;
       action?.();
       if (entry === null || !appNavigator().entries.includes(entry)) closeDialog();
-      else if (appNavigator().top === entry) Nav.closeOverlay();
+      else appNavigator().removeEntry(entry);
     },
   };
 }

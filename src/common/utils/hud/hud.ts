@@ -1,21 +1,43 @@
 import type { HttpEnvironment } from '@/common/configs/apis';
+import { Log } from '@/common/utils/logger';
 import type { HandSignatureResult } from '@/modules/others/hand_signature';
-import { type AlertOptions, openAlert } from './alert_dialog';
-import { openAlertTip } from './alert_tip_dialog';
-import { openBrowserSheet } from './browser_sheet';
-import { openDateSheet } from './date_sheet';
-import { openAppVersionDialog, openComputerIpDialog } from './dev_input_dialog';
+import type { AlertOptions } from './alert_dialog';
 import { closeDialog } from './dialog_actions';
-import { openEnvironmentSheet } from './env_sheet';
 import type { FilterSection } from './filter_layout';
-import { openFilterSheet } from './filter_sheet';
+import type * as Dialogs from './hud_dialogs';
 import type { ItemInfoEntity } from './item_info_entity';
 import { type LoadingOptions, loadingStore } from './loading_store';
-import { openLogoutAlert } from './logout_alert_dialog';
-import { openMergeBillDialog } from './merge_bill_dialog';
-import { openMultiItemsSheet } from './multi_items_sheet';
-import { openResult } from './result_dialog';
 import { tipStore } from './tip_store';
+
+let dialogs: typeof Dialogs | null = null;
+let loadingDialogs: Promise<typeof Dialogs> | null = null;
+
+/**
+ * Loads the dialogs and sheets; the start-up asks for them once the first screen is up, so that a
+ * tap later finds them in place. A failed load is tried again at the next call.
+ */
+export function loadHudDialogs(): Promise<typeof Dialogs> {
+  loadingDialogs ??= import('./hud_dialogs').then(
+    (m) => {
+      dialogs = m;
+      return m;
+    },
+    (error: unknown) => {
+      loadingDialogs = null;
+      throw error;
+    },
+  );
+  return loadingDialogs;
+}
+
+/** Runs `open` at once when the dialogs are loaded, else as soon as they are (calls keep their order). */
+function withDialogs(open: (d: typeof Dialogs) => void): void {
+  if (dialogs) {
+    open(dialogs);
+    return;
+  }
+  loadHudDialogs().then(open, (error: unknown) => Log.debug(`对话框加载失败: ${String(error)}`));
+}
 
 /**
  * The app's one place for feedback: tips, the loading overlay, dialogs and sheets. Every dialog and
@@ -45,12 +67,12 @@ export class HUD {
    * does nothing for a cancel that only closes).
    */
   static showAlert(content: string, onSubmit?: () => void, options: AlertOptions = {}): void {
-    openAlert(content, onSubmit, options);
+    withDialogs((d) => d.openAlert(content, onSubmit, options));
   }
 
   /** The prompt to phone customer service (`phone`, may be "") to cancel the account; "拨打" runs `onCall` after 150 ms. */
   static showLogoutAlert(onCall?: () => void, phone?: string | null): void {
-    openLogoutAlert(onCall, phone);
+    withDialogs((d) => d.openLogoutAlert(onCall, phone));
   }
 
   /** The outcome dialog by `status` (0 under review, 1 success, else failure); its button closes, then runs `onPressed` after 150 ms. */
@@ -61,7 +83,7 @@ export class HUD {
     status: number,
     options: { title?: string } = {},
   ): void {
-    openResult(message, onPressed, buttonTitle, status, options.title);
+    withDialogs((d) => d.openResult(message, onPressed, buttonTitle, status, options.title));
   }
 
   /** The illustrated prompt by `type` (3 sign, 2 device, -1 card, else quota); a cancel button only with `cancelTitle`. */
@@ -73,7 +95,7 @@ export class HUD {
     type: number,
     options: { cancelTitle?: string } = {},
   ): void {
-    openAlertTip(message, onPressed, buttonTitle, headline, type, options.cancelTitle);
+    withDialogs((d) => d.openAlertTip(message, onPressed, buttonTitle, headline, type, options.cancelTitle));
   }
 
   /** Pops the topmost entry (the open dialog or sheet) without a result. */
@@ -93,22 +115,22 @@ export class HUD {
 
   /** The browser chooser for `url` (http or https only); resolves once the sheet is shown. */
   static showBottomBrowserItems(url: string): Promise<void> {
-    return openBrowserSheet(url);
+    return loadHudDialogs().then((d) => d.openBrowserSheet(url));
   }
 
   /** Asks whether a validity is long-term: "非长期" runs its action after 100 ms, "长期" after 150 ms. */
   static showBottomDateSheet(onNotLongTerm?: () => void, onLongTerm?: () => void): void {
-    openDateSheet(onNotLongTerm, onLongTerm);
+    withDialogs((d) => d.openDateSheet(onNotLongTerm, onLongTerm));
   }
 
   /** Ticks entries of `items`; "确定" writes the ticks into them and runs `onConfirm(items)` after 100 ms. */
   static showBottomMultiItems(items: ItemInfoEntity[], onConfirm?: (items: ItemInfoEntity[]) => void): void {
-    openMultiItemsSheet(items, onConfirm);
+    withDialogs((d) => d.openMultiItemsSheet(items, onConfirm));
   }
 
   /** The merged-settlement amount dialog; "确定" runs `onConfirm` with the typed text, unchecked, after 100 ms. */
   static showChangeMergeBill(amount: string, onConfirm?: (text: string) => void): void {
-    openMergeBillDialog(amount, onConfirm);
+    withDialogs((d) => d.openMergeBillDialog(amount, onConfirm));
   }
 
   /** The filter sheet: "重置" hands zeros to `onReset` at once, "确定" the choices to `onConfirm` after 100 ms. */
@@ -118,7 +140,7 @@ export class HUD {
     onReset?: (indexes: number[]) => void,
     onConfirm?: (indexes: number[]) => void,
   ): void {
-    openFilterSheet(sections, selectedIndexes, onReset, onConfirm);
+    withDialogs((d) => d.openFilterSheet(sections, selectedIndexes, onReset, onConfirm));
   }
 
   /**
@@ -137,7 +159,7 @@ export class HUD {
     currentName: string,
     onSelect?: (environment: HttpEnvironment) => void,
   ): void {
-    openEnvironmentSheet(currentName, onSelect);
+    withDialogs((d) => d.openEnvironmentSheet(currentName, onSelect));
   }
 
   /** The developer dialog for the LAN octet (a number from 0 to 255); "确认" runs `onConfirm` after 150 ms. */
@@ -146,7 +168,7 @@ export class HUD {
     onChanged?: (text: string) => void,
     onConfirm?: () => void,
   ): void {
-    openComputerIpDialog(currentName, onChanged, onConfirm);
+    withDialogs((d) => d.openComputerIpDialog(currentName, onChanged, onConfirm));
   }
 
   /** The developer dialog for the reported version (three characters); "修改" runs `onSubmit` after 150 ms. */
@@ -155,6 +177,6 @@ export class HUD {
     onChanged?: (text: string) => void,
     onSubmit?: () => void,
   ): void {
-    openAppVersionDialog(currentVersion, onChanged, onSubmit);
+    withDialogs((d) => d.openAppVersionDialog(currentVersion, onChanged, onSubmit));
   }
 }

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { type AppNavigator, appNavigator, installFramework, NavigatorView, type RouteDef } from '@/framework';
+import { loadHudDialogs } from './hud';
 import { loadingStore } from './loading_store';
 import { tipStore } from './tip_store';
 
@@ -9,7 +10,12 @@ export function testRoute(name: string): RouteDef {
 }
 
 /** A fresh navigator at "/" (plus `extra` routes) drawn by the real navigator view. */
-export async function mountStage(extra: string[] = []): Promise<AppNavigator> {
+export async function mountStage(
+  extra: string[] = [],
+  { dialogsLoaded = true }: { dialogsLoaded?: boolean } = {},
+): Promise<AppNavigator> {
+  // As in the app once its first screen is up: the dialogs are in place before the first call.
+  if (dialogsLoaded) await loadHudDialogs();
   tipStore.reset();
   loadingStore.reset();
   installFramework(['/', ...extra].map(testRoute));

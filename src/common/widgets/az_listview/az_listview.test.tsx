@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ISuspensionBean } from './az_common';
 import { AzListView } from './az_listview';
@@ -65,5 +65,60 @@ describe('AzListView', () => {
   it('shows an empty area for no items', () => {
     render(<AzListView data={[]} itemCount={0} itemBuilder={() => null} susItemBuilder={() => null} />);
     expect(screen.queryByRole('list')).toBeNull();
+  });
+});
+
+describe('AzListView while it scrolls', () => {
+  /** A ResizeObserver that only keeps count of what it watches. */
+  function countingObserver() {
+    const watched = new Set<Element>();
+    class Counting {
+      observe(target: Element) {
+        watched.add(target);
+      }
+      unobserve(target: Element) {
+        watched.delete(target);
+      }
+      disconnect() {}
+    }
+    return { watched, Observer: Counting as unknown as typeof ResizeObserver };
+  }
+
+  async function scrollTo(list: HTMLElement, top: number) {
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('watches only the rows on the screen, end to end through 3,500 items', async () => {
+    const { watched, Observer } = countingObserver();
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = Observer;
+    try {
+      const { list } = renderList(3500);
+      const sizes: number[] = [];
+      for (let top = 0; top <= 3500 * 60; top += 2000) {
+        await scrollTo(list, top);
+        sizes.push(watched.size);
+      }
+      const rows = list.querySelectorAll('[data-index]').length;
+      expect(Math.max(...sizes)).toBeLessThan(50);
+      // The rows drawn and the list's own box, nothing that has left.
+      expect([...watched].every((el) => el === list || el.isConnected)).toBe(true);
+      expect(watched.size).toBeLessThanOrEqual(rows + 1);
+    } finally {
+      globalThis.ResizeObserver = original;
+    }
+  });
+
+  it('keeps the element of a row that stays in view and places rows by transform', async () => {
+    const { data, list } = renderList(3500);
+    const row = screen.getByText(data[5].name).closest<HTMLElement>('[data-index]');
+    expect(row?.style.transform).toMatch(/translateY\(\d+px\)/);
+    expect(row?.style.top).toBe('0px');
+    await scrollTo(list, 130);
+    expect(screen.getByText(data[5].name).closest('[data-index]')).toBe(row);
   });
 });

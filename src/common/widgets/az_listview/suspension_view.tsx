@@ -1,6 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { SuspensionItem } from './az_common';
-import { type ItemPosition, rowOffsets, stickyHeader, visibleRange } from './az_layout';
+import { type ItemPosition, stickyHeader } from './az_layout';
 import type { ItemScrollController } from './item_scroll_controller';
 
 /** Arguments of the list proper. */
@@ -16,11 +17,36 @@ export interface SuspensionViewProps {
   itemScrollController: ItemScrollController;
 }
 
-const OVERSCAN = 6;
+const OVERSCAN = 2;
+
+// One key per item object for as long as it lives, so that a row that stays in view keeps its
+// element when the list scrolls or the rows above it change.
+const itemIds = new WeakMap<object, number>();
+let nextItemId = 0;
+function itemId(item: object): number {
+  let id = itemIds.get(item);
+  if (id === undefined) {
+    id = nextItemId++;
+    itemIds.set(item, id);
+  }
+  return id;
+}
+
+/** The rows' keys: the item's own, and for an item listed twice its place besides. */
+export function rowKeys(items: readonly SuspensionItem[]): string[] {
+  const seen = new Set<number>();
+  return items.map((item, i) => {
+    const id = itemId(item);
+    if (seen.has(id)) return `${id}@${i}`;
+    seen.add(id);
+    return String(id);
+  });
+}
 
 /**
  * The list proper, virtualised: only the rows in view (and a few beyond) are built, each measured
- * once drawn, so thousands of rows scroll as lightly as a dozen. The pinned header is drawn above it.
+ * once drawn and placed by a transform, so thousands of rows scroll as lightly as a dozen. Rows that
+ * leave are no longer watched for size changes. The pinned header is drawn above the list.
  */
 export function SuspensionView({
   data,
@@ -33,106 +59,56 @@ export function SuspensionView({
 }: SuspensionViewProps) {
   const count = Math.min(itemCount, data.length);
   const scroller = useRef<HTMLDivElement>(null);
-  const heights = useRef<number[]>([]);
-  const [version, setVersion] = useState(0);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(0);
-
-  // New items: every row back to its guess.
-  const guessedFor = useRef<readonly unknown[]>([]);
-  const guessKey = [data, count, estimatedItemHeight, susItemHeight];
-  if (guessKey.some((v, i) => v !== guessedFor.current[i])) {
-    guessedFor.current = guessKey;
-    heights.current = Array.from({ length: count }, (_, i) =>
-      data[i].isShowSuspension ? estimatedItemHeight + susItemHeight : estimatedItemHeight,
-    );
-  }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` marks changes of the measured heights
-  const offsets = useMemo(() => rowOffsets(heights.current), [version, data, count]);
-  const offsetsRef = useRef(offsets);
-  offsetsRef.current = offsets;
-
-  const observer = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            let changed = false;
-            let shift = 0;
-            const el = scroller.current;
-            const top = el?.scrollTop ?? 0;
-            for (const entry of entries) {
-              const target = entry.target as HTMLElement;
-              const index = Number(target.dataset.index);
-              const h = target.offsetHeight;
-              if (!(index < heights.current.length) || h <= 0 || h === heights.current[index]) continue;
-              // A row above the top edge that grows or shrinks must not move what is in view.
-              if (offsetsRef.current[index + 1] <= top) shift += h - heights.current[index];
-              heights.current[index] = h;
-              changed = true;
-            }
-            if (!changed) return;
-            if (el && shift !== 0) el.scrollTop = top + shift;
-            setVersion((v) => v + 1);
-          }),
-    [],
+  const keys = useMemo(() => rowKeys(data.slice(0, count)), [data, count]);
+  const estimate = useCallback(
+    (index: number) =>
+      data[index]?.isShowSuspension ? estimatedItemHeight + susItemHeight : estimatedItemHeight,
+    [data, estimatedItemHeight, susItemHeight],
   );
-  useEffect(() => () => observer?.disconnect(), [observer]);
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    setViewport(el.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const sizeWatch = new ResizeObserver(() => setViewport(el.clientHeight));
-    sizeWatch.observe(el);
-    return () => sizeWatch.disconnect();
-  }, []);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: estimate,
+    getItemKey: (index) => keys[index] ?? index,
+    overscan: OVERSCAN,
+    // Before its first layout (or where there is none) the list builds a screenful, not nothing.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) =>
+        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+    // A row not laid out (hidden, or no layout at all) keeps its guess instead of collapsing to 0.
+    measureElement: (element, entry) => {
+      const box = entry?.borderBoxSize?.[0];
+      const height = box ? box.blockSize : element.getBoundingClientRect().height;
+      return height > 0 ? height : estimate(Number((element as HTMLElement).dataset.index));
+    },
+  });
 
-  const jump = useCallback((index: number) => {
-    const el = scroller.current;
-    const y = offsetsRef.current[index];
-    if (!el || y === undefined) return;
-    el.scrollTop = y;
-    setScrollTop(y);
-  }, []);
   useEffect(() => {
+    const jump = (index: number) => {
+      const el = scroller.current;
+      const offset = virtualizer.measurementsCache[index]?.start;
+      // Straight to the row's place; the virtualiser follows from the scroll position.
+      if (el && offset !== undefined) el.scrollTop = offset;
+    };
     itemScrollController.attach(jump);
     return () => itemScrollController.attach(null);
-  }, [itemScrollController, jump]);
-
-  const measure = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (node) observer?.observe(node);
-    },
-    [observer],
-  );
+  }, [itemScrollController, virtualizer]);
 
   if (count === 0) return <div style={{ height: '100%' }} />;
 
-  const [first, last] = visibleRange(offsets, scrollTop, viewport, OVERSCAN);
-  const rows: ReactNode[] = [];
-  const positions: ItemPosition[] = [];
-  for (let i = first; i <= last; i += 1) {
-    if (viewport > 0) {
-      positions.push({
-        index: i,
-        itemLeadingEdge: (offsets[i] - scrollTop) / viewport,
-        itemTrailingEdge: (offsets[i + 1] - scrollTop) / viewport,
-      });
-    }
-    rows.push(
-      <div
-        key={i}
-        ref={measure}
-        data-index={i}
-        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, display: 'flow-root' }}
-      >
-        {data[i].isShowSuspension && susItemBuilder(i)}
-        {itemBuilder(i)}
-      </div>,
-    );
-  }
+  const items = virtualizer.getVirtualItems();
+  const viewport = virtualizer.scrollRect?.height ?? 0;
+  const scrollTop = virtualizer.scrollOffset ?? 0;
+  const positions: ItemPosition[] =
+    viewport > 0
+      ? items.map((item) => ({
+          index: item.index,
+          itemLeadingEdge: (item.start - scrollTop) / viewport,
+          itemTrailingEdge: (item.end - scrollTop) / viewport,
+        }))
+      : [];
   const pinned = stickyHeader(positions, data.slice(0, count), viewport, susItemHeight);
 
   return (
@@ -146,9 +122,27 @@ export function SuspensionView({
           overscrollBehavior: 'contain',
           WebkitOverflowScrolling: 'touch',
         }}
-        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       >
-        <div style={{ position: 'relative', height: offsets[count] }}>{rows}</div>
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {items.map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+                display: 'flow-root',
+              }}
+            >
+              {data[item.index].isShowSuspension && susItemBuilder(item.index)}
+              {itemBuilder(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
       {pinned && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: pinned.top }}>

@@ -8,7 +8,7 @@ import { useFieldText } from './use_field_text';
 import './input_widget.css';
 
 /** The keyboards a field can ask for. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal';
+export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal' | 'visiblePassword';
 
 /** Arguments of the text field. */
 export interface TextInputBoxProps {
@@ -26,6 +26,13 @@ export interface TextInputBoxProps {
   /** The keyboard's done action. */
   onEditingComplete?: () => void;
   textColor?: string;
+  /**
+   * For card, identity, phone and code fields and serial numbers: no autocorrection, no spelling
+   * marks, no capitalisation, so the keyboard neither rewrites nor learns what is typed.
+   */
+  sensitive?: boolean;
+  /** The browser's autofill hint ("off" by default; "one-time-code" for an SMS code). */
+  autoComplete?: string;
 }
 
 /** How each keyboard kind asks the browser for its keyboard. */
@@ -39,6 +46,8 @@ export function keyboardAttributes(
       return { type: 'tel', inputMode: 'tel' };
     case 'decimal':
       return { type: 'text', inputMode: 'decimal' };
+    case 'visiblePassword':
+      return { type: 'text', inputMode: 'text' };
     default:
       return { type: 'text', inputMode: 'text' };
   }
@@ -56,6 +65,8 @@ export const TextInputBox = observer(function TextInputBox({
   onChanged,
   onEditingComplete,
   textColor = '#333333',
+  sensitive = false,
+  autoComplete = 'off',
 }: TextInputBoxProps) {
   const field = useFieldText(controller, inputFormatters, onChanged);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -70,7 +81,10 @@ export const TextInputBox = observer(function TextInputBox({
         value={field.shown}
         placeholder={hint}
         autoFocus={autofocus}
-        autoComplete="off"
+        autoComplete={autoComplete}
+        {...(sensitive || keyboardType === 'visiblePassword'
+          ? { autoCorrect: 'off', spellCheck: false, autoCapitalize: 'off' }
+          : {})}
         enterKeyHint="done"
         style={{ fontSize: ScreenUtil.sp(fontSize), color: textColor }}
         {...field.inputProps}

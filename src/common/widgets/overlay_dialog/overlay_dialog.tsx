@@ -60,12 +60,15 @@ export abstract class OverlayDialog {
   /** Closes the dialog; false when it was not showing or is not the top entry (nothing else is popped). */
   async dismiss(): Promise<boolean> {
     if (!this._isShowing) return false;
-    this._isShowing = false;
     try {
       const shown = this.shown;
       await appNavigator().settled();
-      if (!shown || appNavigator().top?.overlay !== shown) return false;
-      Nav.closeOverlay();
+      const top = appNavigator().top;
+      // Still showing when it is not on top: only the pop ends it, or the opener could push a second copy.
+      if (!shown || !top || top.overlay !== shown) return false;
+      appNavigator().removeEntry(top);
+      this.shown = null;
+      this._isShowing = false;
       return true;
     } catch {
       return false;

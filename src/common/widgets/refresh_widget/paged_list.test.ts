@@ -217,4 +217,12 @@ describe('PagedList', () => {
     list.reloadIfTrue(true);
     expect(road.calls).toHaveLength(1);
   });
+
+  it('keys equal-looking rows apart and a row the same across renders', async () => {
+    const { list, run } = makeList();
+    await run(() => list.onRefreshData(), new SuccessResult('ok', { rows: [{ sn: 'A' }, { sn: 'A' }] }));
+    const [a, b] = list.rows;
+    expect(list.keyOf(a!)).not.toBe(list.keyOf(b!));
+    expect(list.keyOf(a!)).toBe(list.keyOf(a!));
+  });
 });

@@ -105,7 +105,7 @@ type Pending = 'refresh' | 'loadMore' | null;
  * // a list with one page only: new PagedList({ ..., pageSize: 30, loadMore: false })
  * // after an awaited form: list.reloadIfTrue(await Nav.toNamed(...))
  */
-export class PagedList<T> {
+export class PagedList<T extends object> {
   /** The page last requested (set back after a failed load-more). */
   pageNum = 1;
   /** Rows per page; never changed. */
@@ -119,6 +119,8 @@ export class PagedList<T> {
   private pending: Pending = null;
   private started = false;
   private disposed = false;
+  private readonly keys = new WeakMap<object, number>();
+  private nextKey = 0;
 
   constructor(options: PagedListOptions<T>, refresher: RefreshController = new RefreshController()) {
     this.options = options;
@@ -165,6 +167,21 @@ export class PagedList<T> {
   /** After an awaited form: refreshes when it handed back exactly true, else nothing. */
   reloadIfTrue(result: unknown): void {
     if (result === true) this.requestRefresh();
+  }
+
+  /**
+   * A key for a row while it is shown: rows carry no unique field of their own for certain (a serial
+   * number can come twice when pages shift between requests), so each row object gets one.
+   */
+  keyOf(row: T): number {
+    const object = row as object;
+    let key = this.keys.get(object);
+    if (key === undefined) {
+      this.nextKey += 1;
+      key = this.nextKey;
+      this.keys.set(object, key);
+    }
+    return key;
   }
 
   /** Drops every answer still to come (the screen has closed). */

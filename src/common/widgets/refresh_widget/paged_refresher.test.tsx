@@ -14,7 +14,7 @@ it('loads once on show, then shows a short first page with an idle footer and no
   const list = new PagedList({
     path: '/device/getSnList',
     params: (pageNum, pageSize) => ({ pageNum, pageSize }),
-    readRow: (json) => parseWith(() => readText(asMap(json), 'sn')),
+    readRow: (json) => parseWith(() => ({ sn: readText(asMap(json), 'sn') })),
     request: async (_path, options) => {
       seen.push(options);
       return new SuccessResult('ok', { rows: [{ sn: 'A1' }, { sn: 'B2' }, { sn: 'C3' }] });
@@ -22,7 +22,7 @@ it('loads once on show, then shows a short first page with an idle footer and no
   });
   const Rows = observer(() => (
     <PagedRefresher list={list}>
-      {list.rows.length ? list.rows.map((sn) => <p key={sn}>{sn}</p>) : <p>暂无数据</p>}
+      {list.rows.length ? list.rows.map((row) => <p key={list.keyOf(row)}>{row.sn}</p>) : <p>暂无数据</p>}
     </PagedRefresher>
   ));
   expect(screen.queryByText('上拉加载')).toBeNull();

@@ -5,7 +5,7 @@ import { SmartRefresher } from './smart_refresher';
 
 /** Arguments of the pull-to-refresh list over a `PagedList`. */
 export interface PagedRefresherProps {
-  list: Pick<PagedList<unknown>, 'refresher' | 'canPullUp' | 'firstLoad' | 'onRefreshData' | 'onLoadingData'>;
+  list: Pick<PagedList<object>, 'refresher' | 'canPullUp' | 'firstLoad' | 'onRefreshData' | 'onLoadingData'>;
   /** Whether the first showing starts the first load (default true). */
   loadOnShow?: boolean;
   children: ReactNode;

@@ -55,7 +55,7 @@ export interface AnyDoorDeps {
 /** The developer page "/test/any_door": environment, reported version and the debug log. */
 export class AnyDoorController extends Controller {
   readonly state = new AnyDoorState();
-  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelReload: (() => void) | null = null;
   private readonly deps: AnyDoorDeps;
 
   constructor(
@@ -82,11 +82,6 @@ export class AnyDoorController extends Controller {
     const service = this.globalService;
     this.state.environmentName = environmentLabel(service.httpEnvironment, service.computerIpCode);
     this.state.versionText = service.appVersion;
-  }
-
-  override onClose(): void {
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-    this.reloadTimer = null;
   }
 
   onSwitchHttpEnvironment(): void {
@@ -174,15 +169,15 @@ export class AnyDoorController extends Controller {
     }
     await this.deps.saveConfig(config.value);
     this.deps.showTip(reply.message);
-    if (!this.closed) this.deps.back();
+    this.leave(() => this.deps.back());
   }
 
   private scheduleReload(): void {
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => {
-      this.reloadTimer = null;
+    this.cancelReload?.();
+    this.cancelReload = this.later(RELOAD_DELAY_MS, () => {
+      this.cancelReload = null;
       void this._requestAppConfigInfo();
-    }, RELOAD_DELAY_MS);
+    });
   }
 }
 

@@ -1,0 +1,103 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import type { BannerInfoResponseEntity } from '@/common/entities/home_info';
+import { Asset } from '@/common/utils/asset';
+import { AssetImage } from '@/common/utils/hud';
+
+const hint = () => Asset.svg('default_hint_image.svg', { isPublic: true });
+
+/** One banner picture; the hint picture stands in until it has loaded. */
+function BannerPicture({ banner }: { banner: BannerInfoResponseEntity }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {!loaded && <HintPicture />}
+      <img
+        alt={banner.linkTitle}
+        src={banner.url}
+        onLoad={() => setLoaded(true)}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          visibility: loaded ? 'visible' : 'hidden',
+        }}
+      />
+    </div>
+  );
+}
+
+function HintPicture() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AssetImage src={hint()} style={{ width: 90, height: 90 }} />
+    </div>
+  );
+}
+
+/** The dots: the current one wider; none with a single banner. */
+function Dots({ total, current }: { total: number; current: number }) {
+  if (total < 2) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        bottom: 6,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 3,
+      }}
+    >
+      {Array.from({ length: total }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+          key={i}
+          style={{
+            width: i === current ? 6 : 5,
+            height: 5,
+            borderRadius: 3,
+            background: i === current ? '#fff' : 'rgba(255, 255, 255, 0.3)',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The banner carousel: plays and loops only from two banners on; the default picture without any. */
+export function HomeBanner({
+  banners,
+  onTap,
+}: {
+  banners: readonly BannerInfoResponseEntity[];
+  onTap: (index: number) => void;
+}) {
+  if (banners.length === 0) return <AssetImage src={hint()} style={{ width: 90, height: 90 }} />;
+  const many = banners.length >= 2;
+  return (
+    <Swiper
+      autoplay={many}
+      autoplayInterval={3000}
+      loop={many}
+      indicator={(total, current) => <Dots total={total} current={current} />}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {banners.map((banner, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: banner ids need not be unique; the list is replaced whole
+        <Swiper.Item key={i} onClick={() => onTap(i)}>
+          <BannerPicture banner={banner} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/common/configs/colors';
+import { AppLayouts } from '@/common/configs/layouts';
+import { ScreenUtil } from '@/framework';
+
+/** The small action pill at the right of a list's app bar ("绑定", "新增"). */
+export function AppBarPill({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        marginRight: AppLayouts.k16dpSpace,
+        border: 0,
+        borderRadius: ScreenUtil.w(13),
+        height: ScreenUtil.w(26),
+        padding: `0 ${ScreenUtil.w(12)}px`,
+        background: 'rgba(23, 75, 137, 0.12)',
+        color: AppColors.primaryCss,
+        fontSize: ScreenUtil.sp(13),
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The list's column: side margins of one spacing unit and a gap of one before every tile. */
+export function TileColumn({ children }: { children: ReactNode }) {
+  const space = AppLayouts.k16dpSpace;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: space, padding: `${space}px ${space}px 0` }}>
+      {children}
+    </div>
+  );
+}
