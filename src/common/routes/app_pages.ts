@@ -21,11 +21,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     {
       name: AppRoutes.TEST_ANY_DOOR,
       screen: 'AnyDoor',
-      load: () =>
-        import('@/modules/others/any_door/any_door_page').then((m) => ({
-          page: m.AnyDoorPage,
-          binding: new m.AnyDoorBinding(),
-        })),
+      // Not in a release build's table (below); spelled out as constants so its bundle drops the chunk too.
+      load:
+        import.meta.env.PROD && import.meta.env.MODE === 'production'
+          ? placeholder
+          : () =>
+              import('@/modules/others/any_door/any_door_page').then((m) => ({
+                page: m.AnyDoorPage,
+                binding: new m.AnyDoorBinding(),
+              })),
     },
     {
       name: AppRoutes.MAIN,
@@ -163,7 +167,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AuthDeviceBinding(),
         })),
     },
-    { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
+    {
+      name: AppRoutes.AUTH_IDENTITY,
+      screen: 'AuthIdentity',
+      load: () =>
+        import('@/modules/auth/auth_identity_page').then((m) => ({
+          page: m.AuthIdentityPage,
+          binding: new m.AuthIdentityBinding(),
+        })),
+    },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
     { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
     { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
@@ -347,8 +359,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AccountVerifyBinding(),
         })),
     },
-    { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_NEWS_CENTER,
+      screen: 'NewsCenter',
+      load: () =>
+        import('@/modules/others/news_center/news_center_page').then((m) => ({
+          page: m.NewsCenterPage,
+          binding: new m.NewsCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_NEWS_DETAIL,
+      screen: 'NewsDetail',
+      load: () =>
+        import('@/modules/others/news_center/news_detail_page').then((m) => ({
+          page: m.NewsDetailPage,
+          binding: new m.NewsDetailBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_ABOUT_US,
       screen: 'AboutUs',
