@@ -113,7 +113,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.CreditcardListBinding(),
         })),
     },
-    { name: AppRoutes.CARD_CREDIT_CARD_AUTH, screen: 'CreditcardAuth', load: placeholder },
+    {
+      name: AppRoutes.CARD_CREDIT_CARD_AUTH,
+      screen: 'CreditcardAuth',
+      load: () =>
+        import('@/modules/card/creditcard_auth_page').then((m) => ({
+          page: m.CreditcardAuthPage,
+          binding: new m.CreditcardAuthBinding(),
+        })),
+    },
     {
       name: AppRoutes.CARD_STRIPE_CARD_LIST,
       screen: 'StripecardList',
@@ -123,7 +131,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.StripecardListBinding(),
         })),
     },
-    { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
+    {
+      name: AppRoutes.CARD_STRIPE_CARD_AUTH,
+      screen: 'StripecardAuth',
+      load: () =>
+        import('@/modules/card/stripecard_auth_page').then((m) => ({
+          page: m.StripecardAuthPage,
+          binding: new m.StripecardAuthBinding(),
+        })),
+    },
     {
       name: AppRoutes.STORE_MANAGE,
       screen: 'StoreManage',
