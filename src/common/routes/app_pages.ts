@@ -113,7 +113,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.CreditcardListBinding(),
         })),
     },
-    { name: AppRoutes.CARD_CREDIT_CARD_AUTH, screen: 'CreditcardAuth', load: placeholder },
+    {
+      name: AppRoutes.CARD_CREDIT_CARD_AUTH,
+      screen: 'CreditcardAuth',
+      load: () =>
+        import('@/modules/card/creditcard_auth_page').then((m) => ({
+          page: m.CreditcardAuthPage,
+          binding: new m.CreditcardAuthBinding(),
+        })),
+    },
     {
       name: AppRoutes.CARD_STRIPE_CARD_LIST,
       screen: 'StripecardList',
@@ -123,7 +131,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.StripecardListBinding(),
         })),
     },
-    { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
+    {
+      name: AppRoutes.CARD_STRIPE_CARD_AUTH,
+      screen: 'StripecardAuth',
+      load: () =>
+        import('@/modules/card/stripecard_auth_page').then((m) => ({
+          page: m.StripecardAuthPage,
+          binding: new m.StripecardAuthBinding(),
+        })),
+    },
     {
       name: AppRoutes.STORE_MANAGE,
       screen: 'StoreManage',
@@ -161,8 +177,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
         })),
     },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
-    { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
-    { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
+    {
+      name: AppRoutes.AUTH_BUSINESS,
+      screen: 'AuthBusiness',
+      load: () =>
+        import('@/modules/auth/auth_business_page').then((m) => ({
+          page: m.AuthBusinessPage,
+          binding: new m.AuthBusinessBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_BANKCARD,
+      screen: 'AuthBankcard',
+      load: () =>
+        import('@/modules/auth/auth_bankcard_page').then((m) => ({
+          page: m.AuthBankcardPage,
+          binding: new m.AuthBankcardBinding(),
+        })),
+    },
     {
       name: AppRoutes.DEVICE_LIST,
       screen: 'DeviceList',
