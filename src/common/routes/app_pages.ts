@@ -185,8 +185,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
         })),
     },
     { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
-    { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
-    { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
+    {
+      name: AppRoutes.AUTH_BUSINESS,
+      screen: 'AuthBusiness',
+      load: () =>
+        import('@/modules/auth/auth_business_page').then((m) => ({
+          page: m.AuthBusinessPage,
+          binding: new m.AuthBusinessBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_BANKCARD,
+      screen: 'AuthBankcard',
+      load: () =>
+        import('@/modules/auth/auth_bankcard_page').then((m) => ({
+          page: m.AuthBankcardPage,
+          binding: new m.AuthBankcardBinding(),
+        })),
+    },
     {
       name: AppRoutes.DEVICE_LIST,
       screen: 'DeviceList',
