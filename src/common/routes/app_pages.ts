@@ -103,7 +103,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.DebitcardInfoBinding(),
         })),
     },
-    { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
+    {
+      name: AppRoutes.DEBIT_CARD_UPDATE,
+      screen: 'DebitcardUpdate',
+      load: () =>
+        import('@/modules/debit/debitcard_update_page').then((m) => ({
+          page: m.DebitcardUpdatePage,
+          binding: new m.DebitcardUpdateBinding(),
+        })),
+    },
     {
       name: AppRoutes.CARD_CREDIT_CARD_LIST,
       screen: 'CreditcardList',
