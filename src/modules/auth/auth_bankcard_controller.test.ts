@@ -231,8 +231,9 @@ describe('the settlement step', () => {
   });
 
   function readyStep(replies: Record<string, Reply[]>) {
-    service.authInfo = new AuthInfoRequestEntity({
+    service.authInfo = Object.assign(new AuthInfoRequestEntity(), {
       selectedAuthType: 2,
+      bankCardImage: 'QUJD',
       realName: '周文博',
       idcardNum: '440305199003071234',
       contactPhone: '13800000001',
@@ -240,7 +241,6 @@ describe('the settlement step', () => {
       provinceCode: '44',
       cityCode: '4403',
       bankCardKey: 'PIC8',
-      bankCardImage: 'QUJD',
       bankCardNum: '6222021001122334455',
       bankName: '中国工商银行',
       bankCode: '102',
