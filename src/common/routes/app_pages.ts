@@ -184,7 +184,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AuthIdentityBinding(),
         })),
     },
-    { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
+    {
+      name: AppRoutes.AUTH_FACERECOG,
+      screen: 'AuthFacerecog',
+      load: () =>
+        import('@/modules/auth/auth_facerecog_page').then((m) => ({
+          page: m.AuthFacerecogPage,
+          binding: new m.AuthFacerecogBinding(),
+        })),
+    },
     {
       name: AppRoutes.AUTH_BUSINESS,
       screen: 'AuthBusiness',

@@ -414,8 +414,7 @@ export class AuthIdentityController extends Controller {
       await this.deps.requestCamera();
       await this.deps.requestMicrophone();
     }
-    if (this.closed) return;
-    void Nav.push(AppRoutes.AUTH_FACERECOG, { arguments: address });
+    this.leave(() => Nav.push(AppRoutes.AUTH_FACERECOG, { arguments: address }));
   }
 }
 
