@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
 import { cssColor } from '@/common/utils/color';
@@ -45,8 +45,21 @@ export function LoginFieldRow({
   children: ReactNode;
   gap?: number;
 }) {
+  const row = useRef<HTMLDivElement>(null);
+  // A tap anywhere on the row, label and margins included, is a tap on its field.
+  const focusField = (event: MouseEvent) => {
+    const target = event.target as Element;
+    if (target.closest('input, textarea, button, a, [role="button"]')) return;
+    row.current?.querySelector<HTMLInputElement>('input, textarea')?.focus();
+  };
   return (
-    <div className="login-row" style={{ height: ScreenUtil.w(65), marginTop: gap }}>
+    <div
+      ref={row}
+      className="login-row"
+      data-keeps-focus
+      onClick={focusField}
+      style={{ height: ScreenUtil.w(65), marginTop: gap }}
+    >
       <span style={{ fontSize: ScreenUtil.sp(14), color: LABEL_COLOR, paddingTop: ScreenUtil.w(8) }}>
         {label}
       </span>
