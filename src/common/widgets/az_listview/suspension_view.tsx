@@ -74,6 +74,8 @@ export function SuspensionView({
     estimateSize: estimate,
     getItemKey: (index) => keys[index] ?? index,
     overscan: OVERSCAN,
+    // The first build already fills a screen; the list's own size follows once it is laid out.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Before its first layout (or where there is none) the list builds a screenful, not nothing.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) =>
