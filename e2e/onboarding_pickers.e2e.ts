@@ -126,3 +126,80 @@ test.describe('the area picker', () => {
     expect(await sim.requests('/area/info/areaAll')).toHaveLength(2);
   });
 });
+
+/** Scrolls the picker's list to its end and pulls up past the footer. */
+async function pullUp(page: Page, route: string): Promise<void> {
+  const rows = topPage(page, route).locator('.query-picker-rows');
+  const box = await rows.evaluate((el) => {
+    let scroller: HTMLElement | null = el.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    const r = (scroller ?? el).getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height - 40 };
+  });
+  await page.mouse.move(box.x, box.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x, box.y - i * 25);
+  await page.mouse.up();
+}
+
+test.describe('the bank and industry pickers', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginByPassword(page, { phone: SEED.phone });
+    await expectRoute(page, '/main');
+  });
+
+  test('pages the banks, retries a failed load-more for the same page and hands back a bank', async ({
+    page,
+  }) => {
+    await push(page, '/others/bank_query');
+    const picker = topPage(page, '/others/bank_query');
+    await expect(picker.getByRole('button', { name: '中国工商银行', exact: true })).toBeVisible();
+    await expect(picker.getByRole('button', { name: /银行/ })).toHaveCount(15);
+    await screenshot(page, 'bank_query');
+    await sim.queue('/bank/info/bankList', { kind: 'reply', code: 1, msg: '银行列表加载失败' });
+    await pullUp(page, '/others/bank_query');
+    await expect(page.getByText('银行列表加载失败')).toBeVisible();
+    await pullUp(page, '/others/bank_query');
+    await expect(picker.getByRole('button', { name: /银行/ })).toHaveCount(30);
+    const pages = (await sim.requests('/bank/info/bankList')).map((r) => r.params?.pageNum);
+    expect(pages).toEqual([1, 2, 2]);
+    await picker.getByPlaceholder('请输入银行名称查找').fill('工商银行');
+    await expect(picker.getByRole('button', { name: /工商银行/ })).toHaveCount(4);
+    const last = (await sim.requests('/bank/info/bankList')).at(-1);
+    expect(last?.params).toEqual({ pageNum: 1, pageSize: 15, bankName: '工商银行' });
+    await picker.getByRole('button', { name: '工商银行（亚洲）' }).click();
+    await expect(page.locator('.nav-page[data-route="/others/bank_query"]')).toHaveCount(0);
+    expect(await results(page)).toEqual([{ id: '56', code: '157', name: '工商银行（亚洲）', type: '1' }]);
+  });
+
+  test('shows only the newest search when an older answer comes late', async ({ page }) => {
+    await push(page, '/others/bank_query');
+    const picker = topPage(page, '/others/bank_query');
+    await expect(picker.getByRole('button', { name: '中国工商银行', exact: true })).toBeVisible();
+    const box = picker.getByPlaceholder('请输入银行名称查找');
+    await sim.queue('/bank/info/bankList', { kind: 'delay', delayMs: 1500 });
+    await box.fill('中国');
+    await box.fill('农村商业银行');
+    await expect(picker.getByRole('button', { name: /农村商业银行/ })).toHaveCount(8);
+    // The slow answer for "中国" arrives after the newer one and is dropped.
+    await page.waitForTimeout(1700);
+    await expect(picker.getByRole('button', { name: /银行/ })).toHaveCount(8);
+    await expect(picker.getByRole('button', { name: /中国/ })).toHaveCount(0);
+  });
+
+  test('lists at most 30 industries and never pages', async ({ page }) => {
+    await push(page, '/others/industry_query');
+    const picker = topPage(page, '/others/industry_query');
+    await expect(picker.getByText('选择行业')).toBeVisible();
+    await expect(picker.locator('.query-picker-row')).toHaveCount(30);
+    await pullUp(page, '/others/industry_query');
+    await picker.getByPlaceholder('请输入行业名称查找').fill('其他');
+    await picker.getByRole('button', { name: '其他' }).click();
+    expect(await results(page)).toEqual([{ id: '80', code: '5969', name: '其他', type: '0' }]);
+    expect((await sim.requests('/mcc/mccList')).map((r) => r.params)).toEqual([
+      { pageNum: 1, pageSize: 30 },
+      { pageNum: 1, pageSize: 30, mccName: '其他' },
+    ]);
+  });
+});

@@ -34,6 +34,9 @@ export const POPUP_MODULE = 'src/common/utils/hud/popup_web_view.tsx';
 /** The class name by which the popup's frame is found in a bundle. */
 const POPUP_FRAME_CLASS = 'hud-popup-frame';
 
+/** The developer page's title, by which its chunk is recognised in a bundle. */
+const DEVELOPER_PAGE_TITLE = '任意门';
+
 /** The lowest Android web view with the Navigation API, the notice popup's second guard. */
 export const MIN_WEB_VIEW_VERSION = 102;
 
@@ -287,6 +290,13 @@ export function checkOutput(dir, { envFile = path.join(ROOT, '.env') } = {}) {
     for (const m of new Set(text.match(/\b(?:127\.0\.0\.1|localhost|\[::1\]):88\d\d\b/g) ?? [])) {
       problems.push({ rule: 'simulator address', file, detail: m });
     }
+    // The developer page switches the server and the debug log: a release build leaves it out.
+    if (/\.[cm]?js$/.test(file) && text.includes(DEVELOPER_PAGE_TITLE))
+      problems.push({
+        rule: 'developer page',
+        file,
+        detail: `the developer page ("${DEVELOPER_PAGE_TITLE}") is shipped`,
+      });
     if (text.includes('__sim'))
       problems.push({ rule: 'simulator address', file, detail: 'the simulator path "__sim"' });
     if (/[#@]\s*sourceMappingURL\s*=/.test(text)) {

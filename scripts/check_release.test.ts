@@ -188,6 +188,12 @@ describe('the release check of a build output', () => {
       'default-src names LAN addresses: https://10.77.0.35:8080',
     ],
     [
+      'the developer page',
+      (dir) =>
+        writeFileSync(path.join(dir, 'assets/any_door_page-a2.js'), 'jsx(CustomAppbar,{title:`任意门`})'),
+      '[developer page] assets/any_door_page-a2.js',
+    ],
+    [
       'a notice popup that runs scripts',
       replaceIn(
         'assets/index-a1.js',

@@ -82,19 +82,61 @@ function agreementPage(query) {
   return page(agreement.title, `<h1>${escapeHtml(agreement.title)}</h1>${sections.join('\n')}${CLOSE}`);
 }
 
-/** @param {URLSearchParams} query */
-function facePage(query) {
+/** Loads of the face page since the simulator started: a reload shows a higher number. */
+let faceLoads = 0;
+
+/** The channel on which a page of the app's origin hands the app an incoming link (the browser build). */
+export const APP_LINK_CHANNEL = 'ovilux_app_links';
+
+/**
+ * The face verification page: the merchant's values, every command of the app's scheme, the
+ * launchers, a plain link inside, a link to a page of another origin, and its load count.
+ * @param {URLSearchParams} query
+ * @param {string} foreignOrigin
+ */
+function facePage(query, foreignOrigin) {
+  faceLoads += 1;
   const rows = [
     ['商户编号', query.get('merchantId') ?? ''],
     ['姓名', query.get('name') ?? ''],
     ['身份证号', query.get('identityNo') ?? ''],
   ].map(([k, v]) => `<dt>${k}</dt><dd>${escapeHtml(v)}</dd>`);
+  const links = [
+    ['ovilux://nextStep', '完成认证'],
+    ['ovilux://nextstep', '完成认证(小写)'],
+    ['ovilux://openSafari', '浏览器打开'],
+    ['ovilux://opensafari', '浏览器打开(小写)'],
+    ['ovilux://openAndroidBrowser', '选择浏览器'],
+    ['ovilux://unknown', '未知命令'],
+    ['tel:4008808850', '拨打客服'],
+    ['sms:10690000', '发送短信'],
+    ['/h5/face/plain', '认证说明'],
+    [`${foreignOrigin}/h5/foreign`, '外部页面'],
+    ['ovilux://close', '返回上一步'],
+  ].map(([href, text]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`);
   return page(
     '人脸识别',
     `<h1>人脸识别</h1><p>请确认以下信息为本人信息，然后开始人脸识别。</p><dl>${rows.join('')}</dl>
-<div class="actions"><a href="ovilux://nextStep">完成认证</a><a class="plain" href="ovilux://openSafari">浏览器打开</a></div>${CLOSE}`,
+<p>加载次数：${faceLoads}</p><ul>${links.join('')}</ul>`,
   );
 }
+
+function facePlainPage() {
+  return page(
+    '认证说明',
+    '<h1>认证说明</h1><p>请在光线充足的环境下，正对手机完成眨眼、摇头等动作。</p><p><a href="/h5/face">返回人脸识别</a></p>',
+  );
+}
+
+/** Where the outside browser lands after the check: it hands the app "ovilux://faceauth". */
+function faceReturnPage() {
+  return page(
+    '认证完成',
+    '<h1>认证完成</h1><p>请返回应用继续下一步。</p><script src="/h5/face/return.js"></script>',
+  );
+}
+
+const FACE_RETURN_SCRIPT = `new BroadcastChannel(${JSON.stringify(APP_LINK_CHANNEL)}).postMessage('ovilux://faceauth?result=1');\n`;
 
 /** @param {URLSearchParams} query */
 function merchantAgreementPage(query) {
@@ -156,6 +198,8 @@ const PAGES = {
   '/h5/foreign': foreignPage,
   '/h5/agreement': agreementPage,
   '/h5/face': facePage,
+  '/h5/face/plain': facePlainPage,
+  '/h5/face/return': faceReturnPage,
   '/h5/merchant_agreement': merchantAgreementPage,
   '/h5/activity': activityPage,
 };
@@ -176,6 +220,15 @@ function otherLoopbackOrigin(hostHeader) {
  * @param {URL} url
  */
 export function serveHosted(req, res, url) {
+  if (url.pathname === '/h5/face/return.js') {
+    res.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Content-Length': Buffer.byteLength(FACE_RETURN_SCRIPT),
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : FACE_RETURN_SCRIPT);
+    return;
+  }
   const build = Object.hasOwn(PAGES, url.pathname) ? PAGES[url.pathname] : undefined;
   const html = build?.(url.searchParams, otherLoopbackOrigin(req.headers.host));
   const status = html ? 200 : 404;
@@ -183,7 +236,9 @@ export function serveHosted(req, res, url) {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
-    'Content-Security-Policy': HOSTED_CSP,
+    // The return page runs its one script of this origin; every other page runs none.
+    'Content-Security-Policy':
+      url.pathname === '/h5/face/return' ? `${HOSTED_CSP}; script-src 'self'` : HOSTED_CSP,
     'Cache-Control': 'no-cache',
   });
   res.end(req.method === 'HEAD' ? undefined : body);

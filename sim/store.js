@@ -43,6 +43,8 @@ export class SimStore {
     this.readMarks = new Map();
     /** @type {Record<string, unknown>} test-mode switches (see control.js); a reset clears them */
     this.switches = {};
+    /** @type {Map<string, { settleMode: string, fullThresholds: number }>} phone → merged settlement */
+    this.mergeBills = new Map();
     /** @type {() => number} */
     this.now = () => Date.now();
     this.reset(scenario);
@@ -68,6 +70,7 @@ export class SimStore {
     this.config = { ...baseConfig(), ...structuredClone(scenario.config) };
     this.messages = seedMessages();
     this.switches = {};
+    this.mergeBills = new Map();
     this.readMarks = new Map(
       [...this.accounts.keys()].map((phone) => [phone, seedReadIds(scenario.noteUnread === true)]),
     );
@@ -164,6 +167,19 @@ export class SimStore {
       out[k] = typeof v === 'string' ? v.split(ORIGIN_TOKEN).join(origin) : v;
     }
     return out;
+  }
+
+  /**
+   * The merged-settlement state of a merchant: off until it is switched on.
+   * @param {string} phone
+   */
+  mergeBillOf(phone) {
+    let state = this.mergeBills.get(phone);
+    if (!state) {
+      state = { settleMode: '0', fullThresholds: 0 };
+      this.mergeBills.set(phone, state);
+    }
+    return state;
   }
 
   /**

@@ -7,7 +7,7 @@ import { Global, startupStep } from './common/configs/global';
 import { AppPages } from './common/routes/app_pages';
 import { AppRoutes } from './common/routes/app_routes';
 import { GlobalService } from './common/service/global_service';
-import { LoadingHost, loadHudDialogs, TipHost } from './common/utils/hud';
+import { HUD, LoadingHost, loadHudDialogs, TipHost } from './common/utils/hud';
 import { Log } from './common/utils/logger';
 import { StorageUtil } from './common/utils/storage_util';
 import { LogprintOnShake } from './common/widgets/logprint_widget';
@@ -72,6 +72,10 @@ export async function startApp(root: Root): Promise<void> {
   history.install();
   onBackButton(() => navigator.handleBack());
 
+  // The UI kit opens the signature sheet through this; its chunk loads on the first signature.
+  HUD.setHandSignatureSheet(() =>
+    import('./modules/others/hand_signature').then((m) => m.showHandSignatureSheet),
+  );
   const service = Nav.find(GlobalService);
   root.render(
     <App

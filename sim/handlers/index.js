@@ -8,6 +8,7 @@ import { DEVICE_ROUTES } from './device.js';
 import { MERCHANT_ROUTES } from './merchant.js';
 import { ONBOARDING_ROUTES } from './onboarding.js';
 import { PROFILE_ROUTES } from './profile.js';
+import { TRADE_ROUTES } from './trade.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 
@@ -21,6 +22,7 @@ export const ROUTES = {
   ...AUTH_STEP_ROUTES,
   ...DEVICE_ROUTES,
   ...CARD_ROUTES,
+  ...TRADE_ROUTES,
 };
 
 const PATTERNS = Object.keys(ROUTES)

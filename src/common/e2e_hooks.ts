@@ -1,3 +1,5 @@
+import { AuthInfoRequestEntity } from '@/common/entities/auth_info';
+import { GlobalService } from '@/common/service/global_service';
 import { Nav, type PushOptions } from '@/framework';
 import { setUrlLauncher } from '@/platform/url_launcher';
 
@@ -11,6 +13,8 @@ export interface E2eHooks {
   currentRoute(): string;
   /** The tel:/sms: addresses handed to the platform's launcher, oldest first (nothing is dialled). */
   launchedUrls(): string[];
+  /** Starts an onboarding record with these fields, as the earlier steps would have left it. */
+  setAuthRecord(fields: Record<string, unknown>): void;
 }
 
 declare global {
@@ -35,6 +39,9 @@ export function installE2eHooks(): void {
     launchedUrls: () => [...launched],
     push: (name, options) => void Nav.push(name, options).then((result) => results.push(result ?? null)),
     results,
+    setAuthRecord: (fields) => {
+      Nav.find(GlobalService).authInfo = Object.assign(new AuthInfoRequestEntity(), fields);
+    },
     currentRoute: () => Nav.currentRoute,
   };
 }

@@ -10,6 +10,18 @@ export interface AccelerationSample {
 /** The accelerometer stream: subscribe, and the returned function ends the subscription. */
 export interface MotionService {
   watchAcceleration(listener: (sample: AccelerationSample) => void): () => void;
+  /** Whether motion events wait for a permission asked from a touch (iOS 13 and later). */
+  needsPermission?(): boolean;
+  /** Asks for motion events; must run inside a touch's handler. True when granted. */
+  requestPermission?(): Promise<boolean>;
+}
+
+type PermissionAsking = { requestPermission?: () => Promise<'granted' | 'denied'> };
+
+function motionEventClass(): PermissionAsking | undefined {
+  return typeof DeviceMotionEvent === 'undefined'
+    ? undefined
+    : (DeviceMotionEvent as unknown as PermissionAsking);
 }
 
 /** Through the Motion plugin, which on the web listens to the window's devicemotion events. */
@@ -30,6 +42,18 @@ const motionService = {
       ended = true;
       remove?.();
     };
+  },
+  needsPermission() {
+    return typeof motionEventClass()?.requestPermission === 'function';
+  },
+  async requestPermission() {
+    const ask = motionEventClass()?.requestPermission;
+    if (typeof ask !== 'function') return true;
+    try {
+      return (await ask.call(motionEventClass())) === 'granted';
+    } catch {
+      return false;
+    }
   },
 } satisfies MotionService;
 

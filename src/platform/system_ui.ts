@@ -2,14 +2,15 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { Platform } from './platform';
 
-/** Keeps the app in portrait; a no-op where the platform has no orientation lock (desktop web). */
+/**
+ * Keeps the app in portrait, upright and upside down. The plugin's native lock knows only one of the
+ * two (its "portrait" is upright only and would override the shells' own setting), so the shells
+ * declare it themselves: Android's `sensorPortrait`, iOS's two portrait orientations. A browser's
+ * "portrait" allows both, and is refused outside full screen, which is expected and harmless.
+ */
 export async function lockPortrait(): Promise<void> {
-  if (!Platform.isNative) {
-    // Browsers allow the lock only in full screen; a refusal is expected and harmless.
-    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-    return;
-  }
-  await ScreenOrientation.lock({ orientation: 'portrait' });
+  if (Platform.isNative) return;
+  await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
 }
 
 /** Draws the app under a transparent status bar (Android). */

@@ -137,3 +137,32 @@ export class AppConfigResponseEntity {
     return out;
   }
 }
+
+/** One entry of a dictionary answer, such as a trade type of "/trade/type". */
+export class ConfigDicInfoResponseEntity {
+  /** Sent back as "tradeType". */
+  id = '';
+  /** Read and kept; not used by the app. */
+  settleType = '';
+  /** Shown. */
+  name = '';
+
+  constructor(init: Partial<ConfigDicInfoResponseEntity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Parsed<ConfigDicInfoResponseEntity> {
+    return parseWith(() => {
+      const map = asMap(json, 'dictionary entry');
+      return new ConfigDicInfoResponseEntity({
+        id: readText(map, 'id'),
+        settleType: readText(map, 'settleType'),
+        name: readText(map, 'name'),
+      });
+    });
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, settleType: this.settleType, name: this.name };
+  }
+}

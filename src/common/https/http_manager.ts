@@ -1,11 +1,10 @@
 import { Global } from '@/common/configs/global';
-import { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
 import { Log } from '@/common/utils/logger';
-import { Nav } from '@/framework';
 import { FailureResult, SuccessResult } from './http_result';
 import { dropEmptyTexts, RequestInterceptor, type RequestParams } from './interceptors/request_interceptor';
 import { ResponseInterceptor, type ResultMap } from './interceptors/response_interceptor';
+import type { SessionSource } from './interceptors/session_source';
 
 /** The options of `HttpManager.post`. */
 export interface PostOptions {
@@ -46,15 +45,27 @@ function isResultMap(value: unknown): value is ResultMap {
 export class HttpManager {
   private static _requestInterceptor: RequestInterceptor | null = null;
   private static _responseInterceptor: ResponseInterceptor | null = null;
+  // The global service installs itself here: the request layer never imports the service.
+  private static session: (() => SessionSource) | null = null;
 
-  /** Bound to the global service found at its first use. */
+  /** Where the protocol finds the session (token, version, logout); the global service calls it. */
+  static setSessionSource(find: () => SessionSource): void {
+    HttpManager.session = find;
+  }
+
+  private static findSession(): SessionSource {
+    if (!HttpManager.session) throw new Error('no session installed for the request layer');
+    return HttpManager.session();
+  }
+
+  /** Bound to the session found at its first use. */
   static get requestInterceptor(): RequestInterceptor {
-    HttpManager._requestInterceptor ??= new RequestInterceptor(Nav.find(GlobalService));
+    HttpManager._requestInterceptor ??= new RequestInterceptor(HttpManager.findSession());
     return HttpManager._requestInterceptor;
   }
 
   static get responseInterceptor(): ResponseInterceptor {
-    HttpManager._responseInterceptor ??= new ResponseInterceptor(() => Nav.find(GlobalService));
+    HttpManager._responseInterceptor ??= new ResponseInterceptor(() => HttpManager.findSession());
     return HttpManager._responseInterceptor;
   }
 

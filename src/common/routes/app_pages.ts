@@ -21,11 +21,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
     {
       name: AppRoutes.TEST_ANY_DOOR,
       screen: 'AnyDoor',
-      load: () =>
-        import('@/modules/others/any_door/any_door_page').then((m) => ({
-          page: m.AnyDoorPage,
-          binding: new m.AnyDoorBinding(),
-        })),
+      // Not in a release build's table (below); spelled out as constants so its bundle drops the chunk too.
+      load:
+        import.meta.env.PROD && import.meta.env.MODE === 'production'
+          ? placeholder
+          : () =>
+              import('@/modules/others/any_door/any_door_page').then((m) => ({
+                page: m.AnyDoorPage,
+                binding: new m.AnyDoorBinding(),
+              })),
     },
     {
       name: AppRoutes.MAIN,
@@ -90,12 +94,60 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.RegistAccountBinding(),
         })),
     },
-    { name: AppRoutes.DEBIT_CARD_INFO, screen: 'DebitcardInfo', load: placeholder },
-    { name: AppRoutes.DEBIT_CARD_UPDATE, screen: 'DebitcardUpdate', load: placeholder },
-    { name: AppRoutes.CARD_CREDIT_CARD_LIST, screen: 'CreditcardList', load: placeholder },
-    { name: AppRoutes.CARD_CREDIT_CARD_AUTH, screen: 'CreditcardAuth', load: placeholder },
-    { name: AppRoutes.CARD_STRIPE_CARD_LIST, screen: 'StripecardList', load: placeholder },
-    { name: AppRoutes.CARD_STRIPE_CARD_AUTH, screen: 'StripecardAuth', load: placeholder },
+    {
+      name: AppRoutes.DEBIT_CARD_INFO,
+      screen: 'DebitcardInfo',
+      load: () =>
+        import('@/modules/debit/debitcard_info_page').then((m) => ({
+          page: m.DebitcardInfoPage,
+          binding: new m.DebitcardInfoBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DEBIT_CARD_UPDATE,
+      screen: 'DebitcardUpdate',
+      load: () =>
+        import('@/modules/debit/debitcard_update_page').then((m) => ({
+          page: m.DebitcardUpdatePage,
+          binding: new m.DebitcardUpdateBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.CARD_CREDIT_CARD_LIST,
+      screen: 'CreditcardList',
+      load: () =>
+        import('@/modules/card/creditcard_list_page').then((m) => ({
+          page: m.CreditcardListPage,
+          binding: new m.CreditcardListBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.CARD_CREDIT_CARD_AUTH,
+      screen: 'CreditcardAuth',
+      load: () =>
+        import('@/modules/card/creditcard_auth_page').then((m) => ({
+          page: m.CreditcardAuthPage,
+          binding: new m.CreditcardAuthBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.CARD_STRIPE_CARD_LIST,
+      screen: 'StripecardList',
+      load: () =>
+        import('@/modules/card/stripecard_list_page').then((m) => ({
+          page: m.StripecardListPage,
+          binding: new m.StripecardListBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.CARD_STRIPE_CARD_AUTH,
+      screen: 'StripecardAuth',
+      load: () =>
+        import('@/modules/card/stripecard_auth_page').then((m) => ({
+          page: m.StripecardAuthPage,
+          binding: new m.StripecardAuthBinding(),
+        })),
+    },
     {
       name: AppRoutes.STORE_MANAGE,
       screen: 'StoreManage',
@@ -123,10 +175,42 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AuthDeviceBinding(),
         })),
     },
-    { name: AppRoutes.AUTH_IDENTITY, screen: 'AuthIdentity', load: placeholder },
-    { name: AppRoutes.AUTH_FACERECOG, screen: 'AuthFacerecog', load: placeholder },
-    { name: AppRoutes.AUTH_BUSINESS, screen: 'AuthBusiness', load: placeholder },
-    { name: AppRoutes.AUTH_BANKCARD, screen: 'AuthBankcard', load: placeholder },
+    {
+      name: AppRoutes.AUTH_IDENTITY,
+      screen: 'AuthIdentity',
+      load: () =>
+        import('@/modules/auth/auth_identity_page').then((m) => ({
+          page: m.AuthIdentityPage,
+          binding: new m.AuthIdentityBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_FACERECOG,
+      screen: 'AuthFacerecog',
+      load: () =>
+        import('@/modules/auth/auth_facerecog_page').then((m) => ({
+          page: m.AuthFacerecogPage,
+          binding: new m.AuthFacerecogBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_BUSINESS,
+      screen: 'AuthBusiness',
+      load: () =>
+        import('@/modules/auth/auth_business_page').then((m) => ({
+          page: m.AuthBusinessPage,
+          binding: new m.AuthBusinessBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.AUTH_BANKCARD,
+      screen: 'AuthBankcard',
+      load: () =>
+        import('@/modules/auth/auth_bankcard_page').then((m) => ({
+          page: m.AuthBankcardPage,
+          binding: new m.AuthBankcardBinding(),
+        })),
+    },
     {
       name: AppRoutes.DEVICE_LIST,
       screen: 'DeviceList',
@@ -199,7 +283,15 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AgreePhotoBinding(),
         })),
     },
-    { name: AppRoutes.MINE_PHOTO_ADDED, screen: 'PhotoAdded', load: placeholder },
+    {
+      name: AppRoutes.MINE_PHOTO_ADDED,
+      screen: 'PhotoAdded',
+      load: () =>
+        import('@/modules/mine/photo_added_page').then((m) => ({
+          page: m.PhotoAddedPage,
+          binding: new m.PhotoAddedBinding(),
+        })),
+    },
     {
       name: AppRoutes.MINE_CLIENT_ACTIVATE,
       screen: 'ClientActivate',
@@ -236,8 +328,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.OpenScanBinding(),
         })),
     },
-    { name: AppRoutes.DATA_TRADE_DETAIL, screen: 'TradeDetail', load: placeholder },
-    { name: AppRoutes.DATA_SALES_SLIP, screen: 'SalesSlip', load: placeholder },
+    {
+      name: AppRoutes.DATA_TRADE_DETAIL,
+      screen: 'TradeDetail',
+      load: () =>
+        import('@/modules/trade/trade_detail_page').then((m) => ({
+          page: m.TradeDetailPage,
+          binding: new m.TradeDetailBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.DATA_SALES_SLIP,
+      screen: 'SalesSlip',
+      load: () =>
+        import('@/modules/trade/sales_slip_page').then((m) => ({
+          page: m.SalesSlipPage,
+          binding: new m.SalesSlipBinding(),
+        })),
+    },
     {
       name: AppRoutes.SETUP,
       screen: 'Setup',
@@ -283,8 +391,24 @@ const ALL_PAGES: { readonly routes: readonly RouteDef[] } = {
           binding: new m.AccountVerifyBinding(),
         })),
     },
-    { name: AppRoutes.OTHERS_NEWS_CENTER, screen: 'NewsCenter', load: placeholder },
-    { name: AppRoutes.OTHERS_NEWS_DETAIL, screen: 'NewsDetail', load: placeholder },
+    {
+      name: AppRoutes.OTHERS_NEWS_CENTER,
+      screen: 'NewsCenter',
+      load: () =>
+        import('@/modules/others/news_center/news_center_page').then((m) => ({
+          page: m.NewsCenterPage,
+          binding: new m.NewsCenterBinding(),
+        })),
+    },
+    {
+      name: AppRoutes.OTHERS_NEWS_DETAIL,
+      screen: 'NewsDetail',
+      load: () =>
+        import('@/modules/others/news_center/news_detail_page').then((m) => ({
+          page: m.NewsDetailPage,
+          binding: new m.NewsDetailBinding(),
+        })),
+    },
     {
       name: AppRoutes.OTHERS_ABOUT_US,
       screen: 'AboutUs',

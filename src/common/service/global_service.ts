@@ -5,6 +5,7 @@ import { ThemeModel } from '@/common/configs/theme';
 import { AppConfigResponseEntity } from '@/common/entities/app_config';
 import { AuthInfoRequestEntity } from '@/common/entities/auth_info';
 import { UserInfoResponseEntity } from '@/common/entities/user_info';
+import { HttpManager } from '@/common/https/http_manager';
 import { Log } from '@/common/utils/logger';
 import { StorageUtil } from '@/common/utils/storage_util';
 import { Nav } from '@/framework';
@@ -21,6 +22,11 @@ const LOGIN_PWD = 'login_pwd';
  * when any screen writes it.
  */
 export class GlobalService {
+  static {
+    // The request layer reads the session through this, whichever service is registered.
+    HttpManager.setSessionSource(() => Nav.find(GlobalService));
+  }
+
   /** The service registered for the run. */
   static get to(): GlobalService {
     return Nav.find(GlobalService);

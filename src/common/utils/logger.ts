@@ -1,7 +1,6 @@
 import { isReleaseBuild } from '@/common/configs/build_type';
 import { type LogEvent, LogprintWidget } from '@/common/widgets/logprint_widget/logprint_buffer';
 import { StringExt } from './expand';
-import { StorageUtil } from './storage_util';
 
 const LINE_LENGTH = 120;
 const TOP = `┌${'─'.repeat(LINE_LENGTH - 1)}`;
@@ -110,11 +109,19 @@ function maskedValue(key: string, value: unknown): string | undefined {
  */
 export class Log {
   private static printerStart: number | null = null;
+  // The preferences hand the switch over when they open (`setDebugSwitch`): the logger must not import
+  // the store, which logs through it.
+  private static readSwitch: () => boolean = () => false;
+
+  /** Where the debug switch is read; the preferences store installs its "debug_log" at start. */
+  static setDebugSwitch(read: () => boolean): void {
+    Log.readSwitch = read;
+  }
 
   /** Whether the debug switch is on; read at every call. Always off in a release build. */
   static isEnabled(): boolean {
     if (isReleaseBuild()) return false;
-    return StorageUtil.getBool('debug_log') === true;
+    return Log.readSwitch();
   }
 
   /** Writes a framed, time-stamped entry while the debug switch is on; nothing otherwise. */

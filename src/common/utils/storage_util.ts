@@ -23,6 +23,7 @@ export class StorageUtil {
 
   /** Opens the preferences and loads the in-memory view; awaited once at start-up. */
   static async init(backend: PreferencesBackend = capacitorPreferences): Promise<void> {
+    Log.setDebugSwitch(() => StorageUtil.getBool('debug_log') === true);
     let loaded = new Map<string, PreferenceValue>();
     try {
       loaded = await backend.loadAll((key) => Log.debug(`偏好设置无法读取: ${key}`));

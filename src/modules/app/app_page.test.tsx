@@ -25,7 +25,10 @@ beforeEach(async () => {
     HomeController,
     new HomeController({ service, request: async () => new SuccessResult('', {}), showTip: vi.fn() }),
   );
-  container.lazyPut(DataController, () => new DataController());
+  container.lazyPut(
+    DataController,
+    () => new DataController({ service, request: async () => new SuccessResult('', {}), showTip: vi.fn() }),
+  );
   mine = new MineController({
     service,
     push,
@@ -57,7 +60,7 @@ describe('the shell page', () => {
     ]);
     expect(screen.getByRole('heading', { name: '常用功能' })).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '交易' }));
-    expect(screen.getByRole('heading', { name: '交易' })).toBeTruthy();
+    expect(screen.getByText('交易总额')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: '常用功能' })).toBeNull();
     expect(screen.getByRole('tab', { name: '交易' }).getAttribute('aria-selected')).toBe('true');
   });

@@ -88,7 +88,7 @@ export class AuthDeviceController extends Controller {
       return;
     }
     this.service.authInfo.sn = device.sn;
-    void Nav.push(AppRoutes.AUTH_IDENTITY);
+    this.leave(() => Nav.push(AppRoutes.AUTH_IDENTITY));
   }
 }
 

@@ -131,7 +131,7 @@ export class AuthTypeController extends Controller {
     record.location = `${this.state.longitude},${this.state.latitude}`;
     const flow = flowForStatus(this.service.userInfo.merchantStatus);
     this.state.stepTitles = flow.titles;
-    HUD.showAlert(authNoticeText(Global.packageInfo.appName), () => void Nav.push(flow.next), {
+    HUD.showAlert(authNoticeText(Global.packageInfo.appName), () => this.leave(() => Nav.push(flow.next)), {
       title: '温馨提示',
     });
   }

@@ -99,8 +99,7 @@ export class DeviceBindController extends Controller {
   }
 
   private closeWithTrue(): void {
-    if (this.closed) return;
-    Nav.back(true);
+    this.leave(() => Nav.back(true));
   }
 }
 

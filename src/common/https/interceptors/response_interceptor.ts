@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { isJsonMap, type JsonMap, textForm } from '@/common/entities/json_reader';
-import { backToPasswordLogin } from '@/common/service/session_exit';
+import { backToPasswordLogin } from '@/common/routes/session_exit';
 import { CacheUtil } from '@/common/utils/cache';
 import { aesDecrypt } from '@/common/utils/crypto_util';
 import { Log } from '@/common/utils/logger';

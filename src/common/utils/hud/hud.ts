@@ -1,9 +1,9 @@
 import type { HttpEnvironment } from '@/common/configs/apis';
 import { Log } from '@/common/utils/logger';
-import type { HandSignatureResult } from '@/modules/others/hand_signature';
 import type { AlertOptions } from './alert_dialog';
 import { closeDialog } from './dialog_actions';
 import type { FilterSection } from './filter_layout';
+import type { HandSignatureResult, HandSignatureSheet } from './hand_signature_result';
 import type * as Dialogs from './hud_dialogs';
 import type { ItemInfoEntity } from './item_info_entity';
 import { type LoadingOptions, loadingStore } from './loading_store';
@@ -150,8 +150,17 @@ export class HUD {
   static async showBottomHandSignatureSheet(
     onSigned: (result: HandSignatureResult) => unknown,
   ): Promise<void> {
-    const { showHandSignatureSheet } = await import('@/modules/others/hand_signature');
-    await showHandSignatureSheet(onSigned);
+    if (!HUD.handSignatureSheet) throw new Error('no hand-signature sheet installed');
+    const show = await HUD.handSignatureSheet();
+    await show(onSigned);
+  }
+
+  // The app installs the sheet's loader at start: the UI kit imports no screen module.
+  private static handSignatureSheet: (() => Promise<HandSignatureSheet>) | null = null;
+
+  /** Installs the loader of the hand-signature sheet (its chunk loads on the first use). */
+  static setHandSignatureSheet(load: () => Promise<HandSignatureSheet>): void {
+    HUD.handSignatureSheet = load;
   }
 
   /** The developer sheet of environments; a row runs `onSelect` after its delay (100 or 150 ms). */

@@ -10,6 +10,7 @@ export {
 } from './dialog_actions';
 export { DialogFrame, type DialogTransition } from './dialog_frame';
 export type { FilterSection } from './filter_layout';
+export type { HandSignatureResult, HandSignatureSheet } from './hand_signature_result';
 export { HUD, loadHudDialogs } from './hud';
 export { LoadingHost, TipHost } from './hud_hosts';
 export { ItemInfoEntity } from './item_info_entity';

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isReleaseBuild } from '@/common/configs/build_type';
 
 /** Levels of a printed entry, lowest first. */
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
@@ -37,7 +36,8 @@ class LogprintBuffer {
 
   /** Opens the console page; resolves when it is closed. A release build has no console. */
   async open(): Promise<void> {
-    if (isReleaseBuild()) return;
+    // Spelled out rather than `isReleaseBuild()`: a test of constants lets the bundler drop the page.
+    if (import.meta.env.PROD && import.meta.env.MODE === 'production') return;
     // Loaded on first use: the console is a developer tool most runs never open.
     const { openLogConsole } = await import('./logprint_widget');
     await openLogConsole();

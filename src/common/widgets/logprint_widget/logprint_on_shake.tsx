@@ -49,7 +49,40 @@ export function LogprintOnShake({
     };
     const detector = new ShakeDetector(() => void openLogConsole(), motion);
     detector.startListening();
-    return () => detector.stopListening();
+    const stopAsking = askMotionPermissionOnTouch(motion, () => latest.current.readDebugSwitch());
+    return () => {
+      stopAsking();
+      detector.stopListening();
+    };
   }, [motion, releaseBuild]);
   return children;
+}
+
+// Events that give a handler the right to ask for a permission (a touchstart does not).
+const ASKING_EVENTS = ['touchend', 'click'] as const;
+
+/**
+ * Where motion events wait for a permission (iOS), asks for it at the first touch after the debug
+ * switch is on: the request counts only inside a touch's handler, so the switch is read there at once.
+ * Asks once per run; the result ends the listening.
+ */
+function askMotionPermissionOnTouch(motion: MotionService, readDebugSwitch: () => unknown): () => void {
+  if (!motion.needsPermission?.() || !motion.requestPermission) return () => undefined;
+  const request = motion.requestPermission.bind(motion);
+  const stop = () => {
+    for (const type of ASKING_EVENTS) window.removeEventListener(type, onTouch, true);
+  };
+  function onTouch() {
+    let on: unknown;
+    try {
+      on = readDebugSwitch();
+    } catch {
+      return;
+    }
+    if (on !== true) return;
+    stop();
+    void request().catch(() => false);
+  }
+  for (const type of ASKING_EVENTS) window.addEventListener(type, onTouch, true);
+  return stop;
 }

@@ -118,4 +118,25 @@ describe('LogprintOnShake', () => {
       vi.unstubAllEnvs();
     }
   });
+
+  it('asks for motion events at the first touch once the switch is on, and only once', () => {
+    let on = false;
+    const requestPermission = vi.fn(async () => true);
+    const motion = {
+      watchAcceleration: () => () => undefined,
+      needsPermission: () => true,
+      requestPermission,
+    };
+    render(
+      <LogprintOnShake readDebugSwitch={() => on} open={vi.fn()} motion={motion}>
+        <p>page</p>
+      </LogprintOnShake>,
+    );
+    fireEvent.click(screen.getByText('page'));
+    expect(requestPermission).not.toHaveBeenCalled();
+    on = true;
+    fireEvent.touchEnd(screen.getByText('page'));
+    fireEvent.click(screen.getByText('page'));
+    expect(requestPermission).toHaveBeenCalledOnce();
+  });
 });

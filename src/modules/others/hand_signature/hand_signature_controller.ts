@@ -2,17 +2,14 @@ import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
 import { cssColor } from '@/common/utils/color';
 import { HUD } from '@/common/utils/hud';
+import type { HandSignatureResult } from '@/common/utils/hud/hand_signature_result';
 import { Controller, Nav, ScreenUtil } from '@/framework';
 import { blobToBase64 } from '@/platform/camera_files';
 import { temporaryDirectory } from '@/platform/filesystem';
 import { type PenOptions, renderSignaturePng, type SignaturePoint } from './signature_export';
 import { SignaturePadController } from './signature_pad_controller';
 
-/** What the sheet hands back: the written PNG's full path and its file name. */
-export interface HandSignatureResult {
-  path: string;
-  name: string;
-}
+export type { HandSignatureResult };
 
 /** The sheet's state. */
 export class HandSignatureState {

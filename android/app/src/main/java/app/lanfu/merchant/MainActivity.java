@@ -4,6 +4,7 @@ import android.os.Bundle;
 import app.lanfu.merchant.plugins.ApkUpdaterPlugin;
 import app.lanfu.merchant.plugins.AppIntentsPlugin;
 import app.lanfu.merchant.plugins.HostedWebViewPlugin;
+import app.lanfu.merchant.plugins.MicrophonePermissionPlugin;
 import app.lanfu.merchant.plugins.RootDetectionPlugin;
 import com.getcapacitor.BridgeActivity;
 
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(ApkUpdaterPlugin.class);
         registerPlugin(AppIntentsPlugin.class);
         registerPlugin(HostedWebViewPlugin.class);
+        registerPlugin(MicrophonePermissionPlugin.class);
         registerPlugin(RootDetectionPlugin.class);
         super.onCreate(savedInstanceState);
     }
