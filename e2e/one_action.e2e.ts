@@ -140,3 +140,32 @@ for (const f of FORMS) {
     await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
   });
 }
+
+test('touch targets: a field row, the words beside a tick and the small links take the tap', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectRoute(page, '/login/cipher_login');
+  await agreePrivacy(page);
+  const login = screen(page, '/login/cipher_login');
+  await login.getByText('登录密码', { exact: true }).click();
+  await expect(login.getByPlaceholder('请输入您的密码')).toBeFocused();
+  // 18 px above and below the middle of the 14 px text is still the link.
+  const forgot = login.getByRole('button', { name: '忘记密码' });
+  const box = await forgot.boundingBox();
+  if (!box) throw new Error('link not drawn');
+  const hits = await page.evaluate(
+    ({ x, y }) =>
+      [y - 18, y + 18].map((at) => document.elementFromPoint(x, at)?.closest('button')?.textContent),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hits).toEqual(['忘记密码', '忘记密码']);
+
+  await login.getByRole('button', { name: '账号注册' }).click();
+  const form = screen(page, '/login/regist_account');
+  await form.getByText('已阅读并同意', { exact: true }).click();
+  await expect(form.getByRole('checkbox', { name: '已阅读并同意服务协议和隐私政策' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});

@@ -61,7 +61,10 @@ const CipherLoginBody = observer(function _CipherLoginBody() {
               label="记住密码"
               onTap={() => c.onRememberPwdEvent()}
             />
-            <span style={{ fontSize: ScreenUtil.sp(14), color: GREY, whiteSpace: 'pre' }}>
+            <span
+              onClick={() => c.onRememberPwdEvent()}
+              style={{ fontSize: ScreenUtil.sp(14), color: GREY, whiteSpace: 'pre', cursor: 'pointer' }}
+            >
               {'  记住密码'}
             </span>
           </span>

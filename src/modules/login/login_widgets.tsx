@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
 import { cssColor } from '@/common/utils/color';
+import { focusRowField } from '@/common/widgets/input_widget';
 import { ScreenUtil } from '@/framework';
 import './login_page.css';
 
@@ -46,7 +47,12 @@ export function LoginFieldRow({
   gap?: number;
 }) {
   return (
-    <div className="login-row" style={{ height: ScreenUtil.w(65), marginTop: gap }}>
+    <div
+      className="login-row"
+      data-keeps-focus
+      onClick={focusRowField}
+      style={{ height: ScreenUtil.w(65), marginTop: gap }}
+    >
       <span style={{ fontSize: ScreenUtil.sp(14), color: LABEL_COLOR, paddingTop: ScreenUtil.w(8) }}>
         {label}
       </span>

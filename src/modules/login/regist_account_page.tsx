@@ -34,7 +34,9 @@ const RegistAccountBody = observer(function _RegistAccountBody() {
           label="已阅读并同意服务协议和隐私政策"
           onTap={() => c.onAgreeEvent()}
         />
-        <span style={small}>{'  已阅读并同意'}</span>
+        <span style={{ ...small, cursor: 'pointer' }} onClick={() => c.onAgreeEvent()}>
+          {'  已阅读并同意'}
+        </span>
         <TextLink
           text="《服务协议》"
           color="var(--app-primary)"

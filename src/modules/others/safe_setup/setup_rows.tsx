@@ -84,7 +84,9 @@ export function SetupSwitchRow({
   const thumb = checked ? cssColor(shades[400]) : GREY_400;
   const track = checked ? cssColor(shades[300]) : GREY_300;
   return (
+    // The whole row is the switch's target; the switch itself stops its tap from counting twice.
     <div
+      onClick={() => onChanged(!checked)}
       style={{
         height: ScreenUtil.w(49),
         display: 'flex',
@@ -93,6 +95,7 @@ export function SetupSwitchRow({
         paddingLeft: ScreenUtil.w(16),
         paddingRight: ScreenUtil.w(10),
         flexShrink: 0,
+        cursor: 'pointer',
       }}
     >
       <span style={{ flex: 1, fontSize: ScreenUtil.sp(fontSize), color: '#333333' }}>{label}</span>
@@ -101,7 +104,10 @@ export function SetupSwitchRow({
         role="switch"
         aria-checked={checked}
         aria-label={label}
-        onClick={() => onChanged(!checked)}
+        onClick={(event) => {
+          event.stopPropagation();
+          onChanged(!checked);
+        }}
         style={{
           position: 'relative',
           width: 40,
