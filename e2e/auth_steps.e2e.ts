@@ -195,6 +195,25 @@ test.describe('the identity step', () => {
     );
   });
 
+  test('the date choosers: the wheel with 年/月/日, then the long-term sheet', async ({ page }) => {
+    await enterIdentityStep(page);
+    const identity = top(page, '/auth/identity');
+    await identity.getByText('起始日期').click();
+    const wheel = page.locator('[data-overlay="date_wheel_sheet"]');
+    await expect(wheel.getByText(/^\d{4}年$/).first()).toBeVisible();
+    await expect(wheel.getByText(/^\d{2}月$|^\d{1,2}月$/).first()).toBeVisible();
+    await screenshot(page, 'auth_identity_date_wheel');
+    await wheel.getByRole('button', { name: '确定' }).click();
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await expect(
+      identity.getByText(`${now.getFullYear()}.${pad(now.getMonth() + 1)}.${pad(now.getDate())}`),
+    ).toBeVisible();
+    await identity.getByText('结束日期').click();
+    await page.getByRole('button', { name: '长期', exact: true }).click();
+    await expect(identity.getByText('长期', { exact: true })).toBeVisible();
+  });
+
   test('the switch: off on the 66th birthday, on the day after', async ({ page }) => {
     await enterIdentityStep(page);
     const photo = await exifPhoto(page);
