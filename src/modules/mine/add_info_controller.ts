@@ -35,7 +35,12 @@ export class AddInfoController extends Controller {
   ) {
     super();
     // The recognised card number has no field here: it is neither shown nor sent.
-    this.form = new SettleCardForm({ upload: SUPPLY_UPLOAD, update: (ids) => this.update(ids), ...deps });
+    this.form = new SettleCardForm({
+      upload: SUPPLY_UPLOAD,
+      update: (ids) => this.update(ids),
+      leave: (go) => this.leave(go),
+      ...deps,
+    });
   }
 
   /** The twelve fields of the form. */
