@@ -70,8 +70,11 @@ test.describe('merchant information', () => {
     await expect(info.getByRole('button', { name: '重新签名' })).toBeVisible();
     await info.getByRole('button', { name: '商户转正' }).click();
     await expectRoute(page, '/others/webview_load');
-    const route = await page.evaluate(() => window.__e2e?.currentRoute());
-    expect(route).toBe('/others/webview_load');
+    const frame = top(page, '/others/webview_load').locator('iframe');
+    await expect(frame).toHaveAttribute(
+      'src',
+      /\/h5\/face\?merchantId=M100006&name=%E5%91%A8%E5%B0%8F%E4%B8%BD&identityNo=440304199003031235$/,
+    );
     expect((await sim.requests('/merchant/info/getTransferAuditStatus')).length).toBe(1);
   });
 
