@@ -10,7 +10,7 @@ const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-rout
 async function back(page: Page, route: string): Promise<void> {
   await topPage(page, route).getByRole('button', { name: '返回' }).click();
 }
-const tip = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const tip = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
 
 async function openAfterLogin(page: Page, route: string): Promise<void> {
   await loginByPassword(page);
