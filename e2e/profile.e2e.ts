@@ -142,6 +142,7 @@ test.describe('transfer to a regular merchant', () => {
     await tip(page, '银行卡照上传成功');
     await expect(form.getByText(/工商银行/)).toBeVisible();
     const [upload] = await params('/image/uploadFile');
+    expect(Object.keys(upload)).toEqual(['merchantId', 'isSupply', 'isOCR', 'picType', 'imageBase64']);
     expect(upload).toMatchObject({ isOCR: 1, isSupply: 1, picType: 2 });
     expect(upload).not.toHaveProperty('isChangeBankCard');
     await form.getByRole('button', { name: /开户地区/ }).click();
