@@ -99,21 +99,35 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       target: 'es2022',
       chunkSizeWarningLimit: 700,
-      // The end-to-end build also carries the test harness pages; no other build has them.
-      ...(mode === 'e2e'
-        ? {
-            rollupOptions: {
+      rollupOptions: {
+        // The end-to-end build also carries the test harness pages; no other build has them.
+        ...(mode === 'e2e'
+          ? {
               input: {
                 main: new URL('./index.html', import.meta.url).pathname,
                 camera: new URL('./e2e/harness/camera.html', import.meta.url).pathname,
                 az_list: new URL('./e2e/harness/az_list.html', import.meta.url).pathname,
               },
-            },
-          }
-        : {}),
+            }
+          : {}),
+        output: { chunkFileNames: sharedChunkName },
+      },
     },
   };
 });
+
+/**
+ * A shared chunk is named after its first module, so the chunk of the shared libraries (React, MobX)
+ * and the one of the app's shared core (framework, request protocol, crypto, money) looked like a
+ * JSX helper's and the filesystem plugin's. They are called "vendor" and "app-core"; other chunks keep
+ * their module's name.
+ */
+function sharedChunkName(chunk: { name: string; moduleIds: readonly string[] }): string {
+  const has = (pattern: RegExp) => chunk.moduleIds.some((id) => pattern.test(id.replaceAll('\\', '/')));
+  if (has(/\/node_modules\/react-dom\//)) return 'assets/vendor-[hash].js';
+  if (has(/\/src\/framework\/navigator\.ts$/)) return 'assets/app-core-[hash].js';
+  return 'assets/[name]-[hash].js';
+}
 
 function processEnv(): Record<string, string> {
   const out: Record<string, string> = {};

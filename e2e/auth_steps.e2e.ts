@@ -195,6 +195,25 @@ test.describe('the identity step', () => {
     );
   });
 
+  test('the date choosers: the wheel with 年/月/日, then the long-term sheet', async ({ page }) => {
+    await enterIdentityStep(page);
+    const identity = top(page, '/auth/identity');
+    await identity.getByText('起始日期').click();
+    const wheel = page.locator('[data-overlay="date_wheel_sheet"]');
+    await expect(wheel.getByText(/^\d{4}年$/).first()).toBeVisible();
+    await expect(wheel.getByText(/^\d{2}月$|^\d{1,2}月$/).first()).toBeVisible();
+    await screenshot(page, 'auth_identity_date_wheel');
+    await wheel.getByRole('button', { name: '确定' }).click();
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await expect(
+      identity.getByText(`${now.getFullYear()}.${pad(now.getMonth() + 1)}.${pad(now.getDate())}`),
+    ).toBeVisible();
+    await identity.getByText('结束日期').click();
+    await page.getByRole('button', { name: '长期', exact: true }).click();
+    await expect(identity.getByText('长期', { exact: true })).toBeVisible();
+  });
+
   test('the switch: off on the 66th birthday, on the day after', async ({ page }) => {
     await enterIdentityStep(page);
     const photo = await exifPhoto(page);
@@ -225,5 +244,102 @@ test.describe('the identity step', () => {
       await expect(upward).toHaveAttribute('aria-checked', String(on));
     }
     await expect(identity.getByRole('button', { name: '贷记卡' })).toBeVisible();
+  });
+});
+
+test.describe('the face step', () => {
+  /** The face step over the identity step, opened with the hosted page's address. */
+  async function openFaceStep(page: Page): Promise<string> {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await loginByPassword(page, { phone: NEW_MERCHANT });
+    await expectRoute(page, '/main');
+    await page.getByRole('button', { name: '取消' }).click();
+    const origin = new URL(page.url()).origin;
+    const address = `${origin}/h5/face?merchantId=M100009&name=Anna%20Lee&identityNo=440305199003071234`;
+    await page.evaluate((url) => {
+      window.__e2e?.push('/auth/identity');
+      window.__e2e?.push('/auth/facerecog', { arguments: url });
+    }, address);
+    await expectRoute(page, '/auth/facerecog');
+    await expect(faceFrame(page).getByRole('heading', { name: '人脸识别' })).toBeVisible();
+    return address;
+  }
+
+  const faceFrame = (page: Page) => top(page, '/auth/facerecog').frameLocator('iframe');
+  const loads = async (page: Page) =>
+    Number(
+      (
+        await faceFrame(page)
+          .getByText(/加载次数：\d+/)
+          .textContent()
+      )?.replace(/\D/g, ''),
+    );
+
+  test('shows the hosted page under the steps bar with the merchant values', async ({ page }) => {
+    await openFaceStep(page);
+    await expect(faceFrame(page).getByText('Anna Lee')).toBeVisible();
+    await expect(top(page, '/auth/facerecog').getByText('人脸识别', { exact: true }).first()).toBeVisible();
+    await screenshot(page, 'auth_facerecog');
+  });
+
+  test('each command: next step (either spelling), outside browser, the launchers, unknown ones, close', async ({
+    page,
+  }) => {
+    const address = await openFaceStep(page);
+    const frame = faceFrame(page);
+    for (const name of ['完成认证', '完成认证(小写)']) {
+      await frame.getByRole('link', { name, exact: true }).click();
+      await expectRoute(page, '/auth/business');
+      await page.goBack();
+      await expectRoute(page, '/auth/facerecog');
+    }
+    await frame.getByRole('link', { name: '浏览器打开', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([address]);
+    await frame.getByRole('link', { name: '选择浏览器' }).click();
+    await frame.getByRole('link', { name: '未知命令' }).click();
+    await frame.getByRole('link', { name: '拨打客服' }).click();
+    await expect.poll(() => page.evaluate(() => window.__e2e?.launchedUrls())).toEqual(['tel:4008808850']);
+    await expectRoute(page, '/auth/facerecog');
+    await expect(page.locator('[data-overlay]')).toHaveCount(0);
+    await frame.getByRole('link', { name: '返回上一步' }).click();
+    await expectRoute(page, '/auth/identity');
+  });
+
+  test('a plain link loads inside; an outside page commands nothing', async ({ page }) => {
+    await openFaceStep(page);
+    const frame = faceFrame(page);
+    await frame.getByRole('link', { name: '认证说明' }).click();
+    await expect(frame.getByRole('heading', { name: '认证说明' })).toBeVisible();
+    await frame.getByRole('link', { name: '返回人脸识别' }).click();
+    // The browser build's frame policy keeps the other origin's page out altogether; in the shells it
+    // loads, and its commands are refused by origin (the controller's tests).
+    await frame.getByRole('link', { name: '外部页面' }).click();
+    await expect(frame.getByRole('heading', { name: '认证说明' })).toHaveCount(0);
+    await expectRoute(page, '/auth/facerecog');
+    expect(await sim.requests('/image/uploadFile')).toHaveLength(0);
+    await expect(page.locator('.nav-page[data-route="/auth/business"]')).toHaveCount(0);
+  });
+
+  test('the return link "faceauth" reloads the page once', async ({ page, context }) => {
+    await openFaceStep(page);
+    const before = await loads(page);
+    const back = await context.newPage();
+    await back.goto('/h5/face/return');
+    await expect(back.getByRole('heading', { name: '认证完成' })).toBeVisible();
+    await expect.poll(() => loads(page)).toBe(before + 1);
+    await back.evaluate(() => new BroadcastChannel('ovilux_app_links').postMessage('ovilux://other'));
+    await back.evaluate(() => new BroadcastChannel('ovilux_app_links').postMessage({ host: 'faceauth' }));
+    await back.close();
+    await page.getByRole('heading').first().waitFor();
+    expect(await loads(page)).toBe(before + 1);
   });
 });

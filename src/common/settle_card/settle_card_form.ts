@@ -123,6 +123,8 @@ export interface SettleCardFormOptions {
   photo?: PhotoUploadDeps;
   /** Opens a picker route and gives its result; `Nav.push` by default. */
   pick?: (route: string) => Promise<unknown>;
+  /** Leaves the screen after a successful submission (the controller's `leave`, so no tap lands meanwhile). */
+  leave?: (go: () => unknown) => unknown;
 }
 
 /**
@@ -259,9 +261,9 @@ export class SettleCardForm {
   ): Promise<boolean> {
     const outcome = await this.request(path, { params, hudText });
     if (outcome instanceof SuccessResult) {
-      HUD.showResult(successMessage, () => Nav.popUntil(isShellRoute), successButton, 1, {
-        title: '提交成功',
-      });
+      const back = () => Nav.popUntil(isShellRoute);
+      const leave = this.options.leave ?? ((go: () => unknown) => go());
+      HUD.showResult(successMessage, () => void leave(back), successButton, 1, { title: '提交成功' });
       return true;
     }
     HUD.showResult(`${outcome.message ?? ''}\n`, undefined, '确认', -1, { title: '提交失败' });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppLayouts } from '@/common/configs/layouts';
 import { Asset } from '@/common/utils/asset';
 import { base64DataUrl } from '@/common/utils/jpeg_encode';
+import { useOneTap } from '@/common/widgets/button_widget';
 import { ScreenUtil } from '@/framework';
 import {
   BANKCARD_AREA,
@@ -41,6 +42,7 @@ export const BankcardPhotoSlot = observer(function BankcardPhotoSlot({
   rebuildToken,
 }: SettleCardViewProps) {
   rebuildToken(BANKCARD_IMAGE);
+  const shoot = useOneTap(() => form.onShootBankcardPhotoEvent());
   const image = form.state.debitCardImage;
   const width = ScreenUtil.width - 2 * AppLayouts.k16dpSpace;
   const height = width * 0.43;
@@ -48,7 +50,7 @@ export const BankcardPhotoSlot = observer(function BankcardPhotoSlot({
     <button
       type="button"
       aria-label="结算银行卡照片"
-      onClick={() => void form.onShootBankcardPhotoEvent()}
+      onClick={shoot.onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -81,12 +83,13 @@ export function PickerRow({
   label: string;
   value: string;
   placeholder: string;
-  onTap: () => void;
+  onTap: () => unknown;
 }) {
+  const tap = useOneTap(onTap);
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={tap.onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -151,7 +154,7 @@ const BankRow = observer(function BankRow({ form, rebuildToken }: SettleCardView
       label="所属银行"
       value={form.state.bankName}
       placeholder="请选择所属银行"
-      onTap={() => void form.onSelectBankEvent()}
+      onTap={() => form.onSelectBankEvent()}
     />
   );
 });
@@ -163,7 +166,7 @@ const AreaRow = observer(function AreaRow({ form, rebuildToken }: SettleCardView
       label="开户地区"
       value={form.state.areaText}
       placeholder="请选择开户地区"
-      onTap={() => void form.onSelectAreaEvent()}
+      onTap={() => form.onSelectAreaEvent()}
     />
   );
 });
@@ -175,7 +178,7 @@ const BranchRow = observer(function BranchRow({ form, rebuildToken }: SettleCard
       label="开户支行"
       value={form.state.bankBranchName}
       placeholder="请选择开户支行"
-      onTap={() => void form.onSelectBranchEvent()}
+      onTap={() => form.onSelectBranchEvent()}
     />
   );
 });

@@ -26,7 +26,7 @@ function CardTile({
   background: string;
   onTap: () => void;
 }) {
-  const w = ScreenUtil.w;
+  const w = (n: number) => ScreenUtil.w(n);
   const logo = w(44);
   return (
     <div

@@ -1,7 +1,8 @@
-import { type MouseEvent, type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
 import { cssColor } from '@/common/utils/color';
+import { focusRowField } from '@/common/widgets/input_widget';
 import { ScreenUtil } from '@/framework';
 import './login_page.css';
 
@@ -45,19 +46,11 @@ export function LoginFieldRow({
   children: ReactNode;
   gap?: number;
 }) {
-  const row = useRef<HTMLDivElement>(null);
-  // A tap anywhere on the row, label and margins included, is a tap on its field.
-  const focusField = (event: MouseEvent) => {
-    const target = event.target as Element;
-    if (target.closest('input, textarea, button, a, [role="button"]')) return;
-    row.current?.querySelector<HTMLInputElement>('input, textarea')?.focus();
-  };
   return (
     <div
-      ref={row}
       className="login-row"
       data-keeps-focus
-      onClick={focusField}
+      onClick={focusRowField}
       style={{ height: ScreenUtil.w(65), marginTop: gap }}
     >
       <span style={{ fontSize: ScreenUtil.sp(14), color: LABEL_COLOR, paddingTop: ScreenUtil.w(8) }}>

@@ -150,7 +150,7 @@ function appDeps(): ClientActivateDeps {
 /** Re-activation of a dormant account: the audit status, the hand-held identity card photo, the face step. */
 export class ClientActivateController extends Controller {
   readonly state = new ClientActivateState();
-  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelReload: (() => void) | null = null;
 
   constructor(
     readonly service: GlobalService,
@@ -162,11 +162,6 @@ export class ClientActivateController extends Controller {
 
   override onReady(): void {
     void this.onRequestClientInfoEvent();
-  }
-
-  override onClose(): void {
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-    this.reloadTimer = null;
   }
 
   async onRequestClientInfoEvent({
@@ -269,11 +264,11 @@ export class ClientActivateController extends Controller {
     });
     HUD.showTip(outcome.message);
     if (!(outcome instanceof SuccessResult) || this.closed) return;
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => {
-      this.reloadTimer = null;
+    this.cancelReload?.();
+    this.cancelReload = this.later(ACTIVATE_RELOAD_DELAY_MS, () => {
+      this.cancelReload = null;
       void this.onRequestClientInfoEvent({ isShowLoading: true });
-    }, ACTIVATE_RELOAD_DELAY_MS);
+    });
   }
 }
 

@@ -3,7 +3,7 @@ import { AppLayouts } from '@/common/configs/layouts';
 import { Asset } from '@/common/utils/asset';
 import { AssetImage } from '@/common/utils/hud/asset_image';
 import { base64DataUrl } from '@/common/utils/jpeg_encode';
-import { LoadingButton } from '@/common/widgets/button_widget';
+import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { ScreenUtil, useController } from '@/framework';
 import {
@@ -18,13 +18,14 @@ export { ClientActivateBinding } from './client_activate_controller';
 
 const HoldPhoto = observer(function HoldPhoto({ controller: c }: { controller: ClientActivateController }) {
   c.rebuildToken(IDCARD_HOLD_IMAGE);
+  const shoot = useOneTap(() => c.onShootIdcardHoldPhotoEvent());
   const image = c.state.idcardHoldImage;
   const width = ScreenUtil.width - 2 * AppLayouts.k16dpSpace;
   return (
     <button
       type="button"
       aria-label="手持身份证照片"
-      onClick={() => void c.onShootIdcardHoldPhotoEvent()}
+      onClick={shoot.onTap}
       style={{
         display: 'block',
         width,

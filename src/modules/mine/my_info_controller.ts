@@ -90,7 +90,6 @@ function appDeps(): MyInfoDeps {
 /** The merchant's registered data, and the entry to its signature, agreement, photos and transfer. */
 export class MyInfoController extends Controller {
   readonly state = new MyInfoState();
-  private signTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly service: GlobalService,
@@ -103,12 +102,6 @@ export class MyInfoController extends Controller {
 
   override onInit(): void {
     this.state.needSign = this.params.needSign ?? '0';
-  }
-
-  override onClose(): void {
-    // The sheet must not open over the next screen.
-    if (this.signTimer !== null) clearTimeout(this.signTimer);
-    this.signTimer = null;
   }
 
   async onRequestMyInfoEvent({ isReloading = false }: { isReloading?: boolean } = {}): Promise<void> {
@@ -154,10 +147,8 @@ export class MyInfoController extends Controller {
       runInAction(() => {
         s.needSign = '0';
       });
-      this.signTimer = setTimeout(() => {
-        this.signTimer = null;
-        if (!this.closed) void this.onHandSignatureEvent();
-      }, AUTO_SIGN_DELAY_MS);
+      // Tied to the page: the sheet must not open over the next screen once this one has closed.
+      this.later(AUTO_SIGN_DELAY_MS, () => void this.onHandSignatureEvent());
     }
   }
 

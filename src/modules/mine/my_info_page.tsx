@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppLayouts } from '@/common/configs/layouts';
 import { StringExt } from '@/common/utils/expand';
 import { CustomAppbar } from '@/common/widgets/app_bar';
-import { LoadingButton } from '@/common/widgets/button_widget';
+import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { InfoBlock, InfoRow } from './mine_widgets';
@@ -13,12 +13,13 @@ export { MyInfoBinding } from './my_info_controller';
 
 const SignButton = observer(function SignButton({ controller: c }: { controller: MyInfoController }) {
   c.rebuildToken(MY_INFO);
+  const sign = useOneTap(() => c.onHandSignatureEvent());
   const title = c.signTitle;
   if (title === null) return null;
   return (
     <button
       type="button"
-      onClick={() => void c.onHandSignatureEvent()}
+      onClick={sign.onTap}
       style={{
         border: 0,
         background: 'transparent',

@@ -392,7 +392,7 @@ export class PhotoAddedController extends Controller {
       hudText: '信息提交中...',
     });
     HUD.showTip(outcome.message);
-    if (outcome instanceof SuccessResult && !this.closed) Nav.back();
+    if (outcome instanceof SuccessResult) this.leave(() => Nav.back());
   }
 }
 

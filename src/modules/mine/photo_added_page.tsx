@@ -4,7 +4,7 @@ import { Asset } from '@/common/utils/asset';
 import { base64DataUrl } from '@/common/utils/jpeg_encode';
 import { CustomAppbar } from '@/common/widgets/app_bar';
 import { AutoSizeText } from '@/common/widgets/auto_size_text';
-import { LoadingButton } from '@/common/widgets/button_widget';
+import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { ScreenUtil, useController } from '@/framework';
 import {
   IDCARD_BEGIN_DATE,
@@ -74,6 +74,7 @@ const KindTile = observer(function KindTile({
 }) {
   const kind = PHOTO_KIND_DEFS[index];
   c.rebuildToken(kind.tileId);
+  const shoot = useOneTap(() => c.shootEvent(index)());
   const [placeholder, factor, ratio] = TILE_LOOKS[index];
   const image = c.state.image(kind.slot);
   const width = ScreenUtil.width - 2 * AppLayouts.k16dpSpace;
@@ -83,7 +84,7 @@ const KindTile = observer(function KindTile({
     <button
       type="button"
       aria-label={kind.title}
-      onClick={() => void c.shootEvent(index)()}
+      onClick={shoot.onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -119,10 +120,11 @@ const DateText = observer(function DateText({
 }) {
   c.rebuildToken(isEnd ? IDCARD_END_DATE : IDCARD_BEGIN_DATE);
   const text = isEnd ? c.state.endDateText : c.state.beginDateText;
+  const tap = useOneTap(() => (isEnd ? c.onSelectEndDateEvent() : c.onSelectBeginDateEvent()));
   return (
     <button
       type="button"
-      onClick={() => void (isEnd ? c.onSelectEndDateEvent() : c.onSelectBeginDateEvent())}
+      onClick={tap.onTap}
       style={{
         flex: 1,
         border: 0,

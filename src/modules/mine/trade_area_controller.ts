@@ -107,7 +107,7 @@ export class TradeAreaController extends Controller {
       hudText: '请稍后...',
     });
     HUD.showTip(outcome.message);
-    if (outcome instanceof SuccessResult && !this.closed) Nav.back();
+    if (outcome instanceof SuccessResult) this.leave(() => Nav.back());
   }
 }
 

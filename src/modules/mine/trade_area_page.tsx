@@ -4,7 +4,7 @@ import { Asset } from '@/common/utils/asset';
 import { AssetImage } from '@/common/utils/hud/asset_image';
 import { FilterEmojiFormatter, FilterSpaceFormatter, LengthLimitFormatter } from '@/common/utils/validator';
 import { CustomAppbar } from '@/common/widgets/app_bar';
-import { LoadingButton } from '@/common/widgets/button_widget';
+import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { ReminderLine } from './mine_widgets';
@@ -19,10 +19,11 @@ const label = { width: ScreenUtil.w(80), flexShrink: 0, color: '#333', fontSize:
 const AreaText = observer(function AreaText({ controller: c }: { controller: TradeAreaController }) {
   c.rebuildToken(BUSINESS_AREA);
   const text = c.state.areaText;
+  const pick = useOneTap(() => c.onAreaInfoQueryEvent());
   return (
     <button
       type="button"
-      onClick={() => void c.onAreaInfoQueryEvent()}
+      onClick={pick.onTap}
       style={{
         flex: 1,
         minWidth: 0,

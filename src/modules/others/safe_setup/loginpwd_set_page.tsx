@@ -4,7 +4,7 @@ import { AppLayouts } from '@/common/configs/layouts';
 import { DigitsOnlyFormatter, LengthLimitFormatter } from '@/common/utils/validator';
 import { CustomAppbar } from '@/common/widgets/app_bar';
 import { LoadingButton } from '@/common/widgets/button_widget';
-import { PwdInputBox, TextInputBox } from '@/common/widgets/input_widget';
+import { focusRowField, PwdInputBox, TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { SmsCodeButton } from '@/modules/login/sms_code_button';
 import { LoginpwdSetController } from './loginpwd_set_controller';
@@ -33,6 +33,8 @@ function FieldLabel({ text }: { text: string }) {
 function InputRow({ children }: { children: ReactNode }) {
   return (
     <div
+      data-keeps-focus
+      onClick={focusRowField}
       style={{
         height: ScreenUtil.w(49),
         display: 'flex',

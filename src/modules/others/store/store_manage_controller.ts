@@ -209,7 +209,7 @@ export class StoreManageController extends Controller {
     if (!(outcome instanceof SuccessResult)) return;
     const parsed = StoreInfoResponseEntity.fromJson(outcome.data);
     if (parsed.ok && parsed.value.code === 200) {
-      if (!this.closed) Nav.back();
+      this.leave(() => Nav.back());
       return;
     }
     // Not taken: the page stays with its photos, so they can be sent again.

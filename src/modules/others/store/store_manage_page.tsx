@@ -4,7 +4,7 @@ import { Global } from '@/common/configs/global';
 import { AppLayouts } from '@/common/configs/layouts';
 import { Asset } from '@/common/utils/asset';
 import { base64DataUrl } from '@/common/utils/jpeg_encode';
-import { LoadingButton } from '@/common/widgets/button_widget';
+import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { NetworkImage } from '@/common/widgets/network_image';
 import { ScreenUtil, useController } from '@/framework';
 import { OwnTitleBar } from '@/modules/mine/mine_widgets';
@@ -57,6 +57,7 @@ const Tile = observer(function Tile({
   index: number;
 }) {
   c.rebuildToken(tileId(index));
+  const shoot = useOneTap(() => c.onShootStorePhotoEvent(index));
   const s = c.state;
   const width = (ScreenUtil.width - 3 * AppLayouts.k16dpSpace) / 2;
   const box = { width, height: width * 0.75, borderRadius: 8, overflow: 'hidden' as const };
@@ -68,7 +69,7 @@ const Tile = observer(function Tile({
     <button
       type="button"
       aria-label={`门店照片${index + 1}`}
-      onClick={() => void c.onShootStorePhotoEvent(index)}
+      onClick={shoot.onTap}
       style={{ ...box, padding: 0, border: 0, background: '#F3F6FA' }}
     >
       {image !== '' ? (
