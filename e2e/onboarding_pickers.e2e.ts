@@ -57,6 +57,41 @@ test.describe('the QR scanner', () => {
     });
   }
 
+  for (const [kind, text] of [
+    ['code128', 'LF20240001'],
+    ['qrcode', 'TERM_X_LF20240001'],
+  ] as [FixtureKind, string][]) {
+    test(`the terminal step scans a ${kind} and looks its serial number up once`, async ({
+      browserName,
+    }, testInfo) => {
+      expect(browserName).toBe('chromium');
+      const browser = await cameraBrowser(testInfo, await makeCodeVideo(kind, text));
+      try {
+        const context = await browser.newContext({
+          baseURL: testInfo.project.use.baseURL,
+          viewport: { width: 375, height: 734 },
+          isMobile: true,
+          hasTouch: true,
+          locale: 'zh-CN',
+        });
+        const page = await context.newPage();
+        await loginByPassword(page, { phone: '13800000001' });
+        await expectRoute(page, '/main');
+        await push(page, '/auth/device');
+        await expectRoute(page, '/auth/device');
+        await topPage(page, '/auth/device').getByRole('button', { name: '扫码' }).click();
+        await expectRoute(page, '/auth/device');
+        await expect(topPage(page, '/auth/device').getByPlaceholder('请扫描或输入设备SN')).toHaveValue(
+          'LF20240001',
+        );
+        await expect.poll(async () => (await sim.requests('/device/snInfo')).length).toBe(1);
+        expect((await sim.requests('/device/snInfo'))[0].params).toMatchObject({ sn: 'LF20240001' });
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+
   test('two back taps pop only the scanner', async ({ page }) => {
     await page.goto('/');
     await expectRoute(page, '/login/cipher_login');
@@ -129,6 +164,14 @@ test.describe('the area picker', () => {
 
 /** Scrolls the picker's list to its end and pulls up past the footer. */
 async function pullUp(page: Page, route: string): Promise<void> {
+  // The page slides up when it opens: measure once it stands still.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   const rows = topPage(page, route).locator('.query-picker-rows');
   const box = await rows.evaluate((el) => {
     let scroller: HTMLElement | null = el.parentElement;
@@ -200,6 +243,44 @@ test.describe('the bank and industry pickers', () => {
     expect((await sim.requests('/mcc/mccList')).map((r) => r.params)).toEqual([
       { pageNum: 1, pageSize: 30 },
       { pageNum: 1, pageSize: 30, mccName: '其他' },
+    ]);
+  });
+});
+
+test.describe('the branch picker', () => {
+  test('shows the reminder, pages the branches of one bank in one city and searches them', async ({
+    page,
+  }) => {
+    await loginByPassword(page, { phone: SEED.phone });
+    await expectRoute(page, '/main');
+    await push(page, '/others/branch_query?cityCode=4403&bankCode=102');
+    const picker = topPage(page, '/others/branch_query');
+    await expect(picker.getByText('开户支行', { exact: true })).toBeVisible();
+    await expect(picker.getByText('若找不到开户支行，请尝试输入支行所在地区的关键字')).toBeVisible();
+    await expect(picker.locator('.query-picker-row')).toHaveCount(15);
+    await sim.queue('/branch/branchList', { kind: 'reply', code: 1, msg: '支行列表加载失败' });
+    await pullUp(page, '/others/branch_query');
+    await expect(page.getByText('支行列表加载失败')).toBeVisible();
+    await pullUp(page, '/others/branch_query');
+    await expect(picker.locator('.query-picker-row')).toHaveCount(30);
+    await pullUp(page, '/others/branch_query');
+    await expect(picker.locator('.query-picker-row')).toHaveCount(40);
+    await expect(picker.getByText('没有更多数据了！')).toBeVisible();
+    await picker.getByPlaceholder('请输入开户支行名称查找').fill('科技园');
+    await expect(picker.locator('.query-picker-row')).toHaveCount(1);
+    const calls = (await sim.requests('/branch/branchList')).map((r) => r.params);
+    expect(calls.map((p) => p?.pageNum)).toEqual([1, 2, 2, 3, 1]);
+    expect(Object.keys(calls.at(-1) ?? {})).toEqual([
+      'pageNum',
+      'pageSize',
+      'bankCode',
+      'cityCode',
+      'searchText',
+    ]);
+    await screenshot(page, 'branch_query');
+    await picker.getByRole('button', { name: '中国工商银行科技园支行' }).click();
+    expect(await results(page)).toEqual([
+      { id: '1024403001', code: '102440300001', name: '中国工商银行科技园支行', type: '2' },
     ]);
   });
 });

@@ -70,8 +70,11 @@ test.describe('merchant information', () => {
     await expect(info.getByRole('button', { name: '重新签名' })).toBeVisible();
     await info.getByRole('button', { name: '商户转正' }).click();
     await expectRoute(page, '/others/webview_load');
-    const route = await page.evaluate(() => window.__e2e?.currentRoute());
-    expect(route).toBe('/others/webview_load');
+    const frame = top(page, '/others/webview_load').locator('iframe');
+    await expect(frame).toHaveAttribute(
+      'src',
+      /\/h5\/face\?merchantId=M100006&name=%E5%91%A8%E5%B0%8F%E4%B8%BD&identityNo=440304199003031235$/,
+    );
     expect((await sim.requests('/merchant/info/getTransferAuditStatus')).length).toBe(1);
   });
 
@@ -139,6 +142,7 @@ test.describe('transfer to a regular merchant', () => {
     await tip(page, '银行卡照上传成功');
     await expect(form.getByText(/工商银行/)).toBeVisible();
     const [upload] = await params('/image/uploadFile');
+    expect(Object.keys(upload)).toEqual(['merchantId', 'isSupply', 'isOCR', 'picType', 'imageBase64']);
     expect(upload).toMatchObject({ isOCR: 1, isSupply: 1, picType: 2 });
     expect(upload).not.toHaveProperty('isChangeBankCard');
     await form.getByRole('button', { name: /开户地区/ }).click();

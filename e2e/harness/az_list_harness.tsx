@@ -66,33 +66,12 @@ function areas(count: number): Area[] {
   return list;
 }
 
-const header = (item: Area) => (
-  <div
-    style={{
-      height: 40,
-      lineHeight: '40px',
-      padding: '0 16px',
-      background: '#F3F4F5',
-      color: '#666',
-      fontSize: 14,
-    }}
-  >
-    {item.tag}
-  </div>
-);
+// Both lists draw the same rows, styled by the page's classes as the app's screens are.
+const header = (item: Area) => <div className="area-header">{item.tag}</div>;
 const row = (item: Area) => (
-  <div
-    style={{
-      height: 50,
-      display: 'flex',
-      alignItems: 'center',
-      padding: '0 46px 0 16px',
-      borderBottom: '1px solid #EEE',
-      background: '#FFF',
-    }}
-  >
-    <span style={{ fontSize: 15, color: '#333' }}>{item.name}</span>
-    <span style={{ marginLeft: 'auto', fontSize: 12, color: '#999' }}>{item.code}</span>
+  <div className="area-row">
+    <span className="area-name">{item.name}</span>
+    <span className="area-code">{item.code}</span>
   </div>
 );
 

@@ -199,3 +199,17 @@ describe('the submission', () => {
     expect(result).toHaveBeenCalledWith('银行卡号有误\n', undefined, '确认', -1, { title: '提交失败' });
   });
 });
+
+describe('the capture guard', () => {
+  it('is on from the screen start to its close, once', () => {
+    const release = vi.fn();
+    const guard = { guardScreen: vi.fn(() => release) };
+    const { form } = make({});
+    form.guardScreen(guard as never);
+    form.guardScreen(guard as never);
+    expect(guard.guardScreen).toHaveBeenCalledTimes(1);
+    form.releaseScreen();
+    form.releaseScreen();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+});

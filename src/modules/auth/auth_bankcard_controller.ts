@@ -93,6 +93,7 @@ export class AuthBankcardController extends Controller {
   readonly codeController = new TextEditingController();
   private readonly timer = this.own(new SmsCountdown(this.state));
   private readonly deps: AuthBankcardDeps;
+  private shooting = false;
 
   constructor(
     readonly service: GlobalService,
@@ -152,7 +153,14 @@ export class AuthBankcardController extends Controller {
 
   /** The card photo: upload with recognition, the number replaced, the bank matched by name. */
   async onShootBankcardPhotoEvent(): Promise<void> {
-    const outcome = await this.deps.uploadCard();
+    if (this.shooting) return;
+    this.shooting = true;
+    let outcome: SlotUploadOutcome;
+    try {
+      outcome = await this.deps.uploadCard();
+    } finally {
+      this.shooting = false;
+    }
     if (this.closed) return;
     const s = this.state;
     if (outcome.kind === 'empty') {

@@ -251,6 +251,7 @@ export class AuthBusinessController extends Controller {
   readonly taxRegistController = new TextEditingController();
   readonly amtCapitalController = new TextEditingController();
   private readonly deps: AuthBusinessDeps;
+  private shooting = false;
 
   constructor(
     readonly service: GlobalService,
@@ -327,7 +328,15 @@ export class AuthBusinessController extends Controller {
 
   /** Captures and uploads one slot's photo. */
   async onShootPhotoEvent(slot: BusinessSlot): Promise<void> {
-    const outcome = await this.deps.upload(slot.slot);
+    // One photo at a time: a second tap while the capture page opens must not open another.
+    if (this.shooting) return;
+    this.shooting = true;
+    let outcome: SlotUploadOutcome;
+    try {
+      outcome = await this.deps.upload(slot.slot);
+    } finally {
+      this.shooting = false;
+    }
     if (this.closed) return;
     if (outcome.kind === 'uploaded') {
       runInAction(() => {
@@ -469,7 +478,8 @@ export class AuthBusinessController extends Controller {
     r.businessAddress = this.businessAddressController.text;
     r.contactPhone = this.contactPhoneController.text;
     Log.debug(`mccname: ${s.industryName}, mcc: ${s.industryCode}`);
-    void this.deps.push(AppRoutes.AUTH_BANKCARD);
+    // Until the settlement step comes back, this step takes no second "下一步".
+    this.leave(() => this.deps.push(AppRoutes.AUTH_BANKCARD));
   }
 }
 

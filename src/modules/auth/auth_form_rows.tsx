@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppLayouts } from '@/common/configs/layouts';
 import type { InputFormatter } from '@/common/utils/validator';
+import { useOneTap } from '@/common/widgets/button_widget';
 import { WidgetAssets } from '@/common/widgets/empty_widget/widget_assets';
 import { type KeyboardType, type TextEditingController, TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil } from '@/framework';
@@ -59,13 +60,15 @@ export function SelectRow(props: {
   placeholder: string;
   onTap: () => unknown;
 }) {
+  // The picker's page resolves when it closes: until then a second tap opens no second picker.
+  const { onTap } = useOneTap(props.onTap);
   return (
     <button
       type="button"
       className="auth-form-row auth-form-select"
       style={{ height: ScreenUtil.w(49) }}
       aria-label={props.label}
-      onClick={() => void props.onTap()}
+      onClick={onTap}
     >
       <FormLabel text={props.label} />
       <span

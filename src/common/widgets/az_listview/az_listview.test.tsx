@@ -117,7 +117,6 @@ describe('AzListView while it scrolls', () => {
     const { data, list } = renderList(3500);
     const row = screen.getByText(data[5].name).closest<HTMLElement>('[data-index]');
     expect(row?.style.transform).toMatch(/translateY\(\d+px\)/);
-    expect(row?.style.top).toBe('0px');
     await scrollTo(list, 130);
     expect(screen.getByText(data[5].name).closest('[data-index]')).toBe(row);
   });

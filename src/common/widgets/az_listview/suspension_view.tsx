@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { SuspensionItem } from './az_common';
 import { type ItemPosition, stickyHeader } from './az_layout';
 import type { ItemScrollController } from './item_scroll_controller';
+import './az_listview.css';
 
 /** Arguments of the list proper. */
 export interface SuspensionViewProps {
@@ -59,7 +60,8 @@ export function SuspensionView({
 }: SuspensionViewProps) {
   const count = Math.min(itemCount, data.length);
   const scroller = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => rowKeys(data.slice(0, count)), [data, count]);
+  const shown = useMemo(() => (count === data.length ? data : data.slice(0, count)), [data, count]);
+  const keys = useMemo(() => rowKeys(shown), [shown]);
   const estimate = useCallback(
     (index: number) =>
       data[index]?.isShowSuspension ? estimatedItemHeight + susItemHeight : estimatedItemHeight,
@@ -72,6 +74,8 @@ export function SuspensionView({
     estimateSize: estimate,
     getItemKey: (index) => keys[index] ?? index,
     overscan: OVERSCAN,
+    // The first build already fills a screen; the list's own size follows once it is laid out.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Before its first layout (or where there is none) the list builds a screenful, not nothing.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) =>
@@ -109,34 +113,20 @@ export function SuspensionView({
           itemTrailingEdge: (item.end - scrollTop) / viewport,
         }))
       : [];
-  const pinned = stickyHeader(positions, data.slice(0, count), viewport, susItemHeight);
+  const pinned = stickyHeader(positions, shown, viewport, susItemHeight);
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div
-        ref={scroller}
-        role="list"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          WebkitOverflowScrolling: 'touch',
-        }}
-      >
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div className="az-suspension">
+      <div ref={scroller} role="list" className="az-scroller">
+        <div className="az-rows" style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => (
+            // Only the place changes from frame to frame; the rest of the row's look is its class.
             <div
               key={item.key}
               ref={virtualizer.measureElement}
               data-index={item.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-                display: 'flow-root',
-              }}
+              className="az-row"
+              style={{ transform: `translateY(${item.start}px)` }}
             >
               {data[item.index].isShowSuspension && susItemBuilder(item.index)}
               {itemBuilder(item.index)}
@@ -145,7 +135,7 @@ export function SuspensionView({
         </div>
       </div>
       {pinned && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: pinned.top }}>
+        <div className="az-pinned" style={{ top: pinned.top }}>
           {susItemBuilder(pinned.index)}
         </div>
       )}
