@@ -199,6 +199,119 @@ test('type 2 from the business step to the shell: uploads, check, submission in 
   expect((await sim.requests()).slice(before).map((r) => r.path)).not.toContain('/app/user/getUserInfo');
 });
 
+test.describe('from the gate', () => {
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { longitude: 114, latitude: 22.54 } });
+
+  test('type 2 runs every step from the merchant gate to the shell', async ({ page }) => {
+    await sim.account({ phone: NEW_MERCHANT, user: { merchantId: 'M100009' } });
+    await loginByPassword(page, { phone: NEW_MERCHANT });
+    await expectRoute(page, '/main');
+    await page.getByRole('button', { name: '前往认证' }).click();
+    await expectRoute(page, '/auth/type');
+    await topPage(page, '/auth/type').getByText('个体工商').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectRoute(page, '/auth/device');
+    const device = topPage(page, '/auth/device');
+    await device.getByPlaceholder('请扫描或输入设备SN').fill('LF20240001');
+    await device.getByRole('button', { name: '查询' }).click();
+    await expect(device.getByText('未绑定')).toBeVisible();
+    await device.getByRole('button', { name: '下一步' }).click();
+    await expectRoute(page, '/auth/identity');
+    const identity = topPage(page, '/auth/identity');
+    for (const [slot, tip] of [
+      ['身份证人像面', '身份证人像面照上传成功'],
+      ['身份证国徽面', '身份证国徽面照上传成功'],
+      ['手持身份证', '手持身份证照上传成功'],
+    ])
+      await shoot(page, '/auth/identity', slot, tip);
+    await identity.getByPlaceholder('请输入身份证号').fill('440305199003071234');
+    await identity.getByPlaceholder('请输入真实姓名').fill('周文博');
+    await identity.getByRole('button', { name: '下一步' }).click();
+    await expectRoute(page, '/auth/facerecog');
+    await topPage(page, '/auth/facerecog')
+      .frameLocator('iframe')
+      .getByRole('link', { name: '完成认证', exact: true })
+      .click();
+    await expectRoute(page, BUSINESS);
+
+    const step = topPage(page, BUSINESS);
+    for (const [slot, tip] of [
+      ['营业执照照片', '营业执照上传成功'],
+      ['税务登记照片', '税务登记照上传成功'],
+      ['组织机构代码照片', '组织机构代码照上传成功'],
+      ['经营场所照片', '经营场所照上传成功'],
+      ['门头照片', '门头照上传成功'],
+      ['收银台照片', '收银台照上传成功'],
+      ['签约协议照片', '签约协议照上传成功'],
+    ])
+      await shoot(page, BUSINESS, slot, tip);
+    await step.getByPlaceholder('请输入商户名称').fill('深圳市文博贸易商行');
+    await step.getByPlaceholder('请输入营业执照编号').fill('91440300MA5F000001');
+    await step.getByRole('button', { name: '执照起始日期' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await step.getByRole('button', { name: '执照结束日期' }).click();
+    await page.getByRole('button', { name: '长期', exact: true }).click();
+    await step.getByPlaceholder('请输入注册资本（元）').fill('12.5');
+    await step.getByPlaceholder('请输入税务登记号码').fill('91440300MA5F000001');
+    await step.getByRole('button', { name: '所属行业' }).click();
+    await topPage(page, '/others/industry_query').getByRole('button', { name: '超市、便利店' }).click();
+    await step.getByRole('button', { name: '注册地区' }).click();
+    await pickArea(page, '南山区', /深圳市-南山区/);
+    await step.getByPlaceholder('请输入经营详细地址').fill('科技园路1号');
+    await step.getByPlaceholder('请输入联系手机号').fill('13800000001');
+    await step.getByRole('button', { name: '下一步' }).click();
+    await expectRoute(page, BANKCARD);
+
+    const card = topPage(page, BANKCARD);
+    await card.getByRole('button', { name: '结算银行卡照片' }).click();
+    await expectRoute(page, '/others/photo_shoot');
+    await page.getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('dialog', { name: '裁剪图片' }).getByRole('button', { name: '完成' }).click();
+    await expect(card.getByPlaceholder('请输入银行卡号')).toHaveValue('6222021001122334455');
+    await card.getByRole('button', { name: '开户地区' }).click();
+    await pickArea(page, '南山区', /深圳市-南山区/);
+    await card.getByRole('button', { name: '开户支行' }).click();
+    await topPage(page, '/others/branch_query').locator('.query-picker-row').first().click();
+    await expectRoute(page, BANKCARD);
+    await card.getByPlaceholder('请输入预留手机号').fill('13800000001');
+    await card.getByRole('button', { name: '获取验证码' }).click();
+    await expect(card.getByRole('button', { name: /已发送/ })).toBeVisible();
+    await card.getByPlaceholder('请输入验证码').fill(await sim.smsCode('13800000001', 'reg'));
+    await card.getByRole('checkbox', { name: '同意认证服务协议' }).click();
+    await card.getByRole('button', { name: '提交' }).click();
+    await sign(page);
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expectRoute(page, '/main');
+    await expect(page.locator('.nav-page[data-route]')).toHaveCount(1);
+
+    expect((await sim.requests('/image/uploadFile')).map((u) => u.params?.picType)).toEqual([
+      0, 1, 3, 4, 9, 10, 7, 8, 20, 13, 2, 15,
+    ]);
+    const [check] = await sim.requests('/merchant/info/check');
+    expect(check.params).toEqual({
+      merchantId: 'M100009',
+      realName: '周文博',
+      identityNo: '440305199003071234',
+      phone: '13800000001',
+      merchantName: '深圳市文博贸易商行',
+      merchantType: 2,
+      bankAccountType: 0,
+      bankAccountNo: '6222021001122334455',
+      debitCardPhone: '13800000001',
+      provinceCode: '44',
+      cityCode: '4403',
+    });
+    const [reg] = await sim.requests('/merchant/info/reg');
+    expect(reg.reply.innerCode).toBe(0);
+    expect(reg.params).toMatchObject({ location: '114.0,22.54', sn: 'LF20240001', businessCapital: '1250' });
+    expect(String(reg.params?.signPicId)).toMatch(/^PIC/);
+    expect(reg.params).not.toHaveProperty('isReSubmit');
+    const before = (await sim.requests()).length;
+    await expect(topPage(page, '/main').getByText('您的资料正在审核中，请耐心等待...')).toBeVisible();
+    expect((await sim.requests()).length).toBe(before);
+  });
+});
+
 test('type 0 goes on with area, address and phone only, and sees no settlement type', async ({ page }) => {
   await openStep(page, BUSINESS, 0);
   const step = topPage(page, BUSINESS);
@@ -354,6 +467,11 @@ test('a refused merchant resubmits with "isReSubmit"', async ({ page }) => {
   await openStep(page, BANKCARD, 1, SETTLEMENT);
   const card = topPage(page, BANKCARD);
   await expect(card.getByText('对公')).toBeVisible();
+  await card.getByRole('button', { name: '《认证服务协议》' }).click();
+  await expectRoute(page, '/others/webview_load');
+  await expect(topPage(page, '/others/webview_load').getByText('认证服务协议')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, BANKCARD);
   await card.getByRole('button', { name: '获取验证码' }).click();
   await expect(card.getByRole('button', { name: /已发送/ })).toBeVisible();
   await card.getByPlaceholder('请输入验证码').fill(await sim.smsCode('13800000001', 'reg'));

@@ -62,3 +62,25 @@ describe('the transfer form', () => {
     expect(transferParams({ merchantType: 1, merchantCode: 'C' }, filled()).merchantType).toBe(1);
   });
 });
+
+describe('the transfer card photo', () => {
+  it('uploads merchantId, isSupply, isOCR, picType, imageBase64 in that order, without isChangeBankCard', async () => {
+    const fake = fakeRequest({
+      '/image/uploadFile': okWith({ picId: 'P2', bankCardNumber: '6222', bankName: '' }),
+    });
+    const c = new AddInfoController(service, {
+      request: fake.request,
+      photo: {
+        capture: async () => ({ path: 'card.jpg', name: 'card.jpg' }),
+        readBase64: async () => 'Q0FSRA==',
+        request: fake.request,
+        merchantId: () => 'M6',
+      },
+    });
+    await c.onShootBankcardPhotoEvent();
+    const [upload] = fake.params('/image/uploadFile');
+    expect(Object.keys(upload)).toEqual(['merchantId', 'isSupply', 'isOCR', 'picType', 'imageBase64']);
+    expect(upload).toEqual({ merchantId: 'M6', isSupply: 1, isOCR: 1, picType: 2, imageBase64: 'Q0FSRA==' });
+    expect([c.state.debitCardPicId, c.state.debitCardImage]).toEqual(['P2', 'Q0FSRA==']);
+  });
+});

@@ -7,6 +7,12 @@ import type { PhotoUploadDeps } from '@/modules/others/photo_shoot';
 import type { PostRequest } from './mine_request';
 import { SUPPLY_UPLOAD } from './supply_upload';
 
+/** The card photo's upload: supplementary, its keys in the order the transfer lists them. */
+export const TRANSFER_CARD_UPLOAD = {
+  ...SUPPLY_UPLOAD,
+  paramOrder: ['merchantId', 'isSupply', 'isOCR', 'picType', 'imageBase64'],
+};
+
 /** The transfer form's checks in their order: the first failing one's tip, or null. */
 export function checkAddInfo(s: SettleCardState): string | null {
   return firstFailure(
@@ -36,7 +42,7 @@ export class AddInfoController extends Controller {
     super();
     // The recognised card number has no field here: it is neither shown nor sent.
     this.form = new SettleCardForm({
-      upload: SUPPLY_UPLOAD,
+      upload: TRANSFER_CARD_UPLOAD,
       update: (ids) => this.update(ids),
       leave: (go) => this.leave(go),
       ...deps,

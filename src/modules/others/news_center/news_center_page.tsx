@@ -21,7 +21,6 @@ const NewsRows = observer(function NewsRows({ controller }: { controller: NewsLi
   return (
     <div style={{ padding: `0 ${16 * u}px ${16 * u}px` }}>
       {list.rows.map((news, index) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds links of its own; a tap anywhere else opens it
         <article
           key={list.keyOf(news)}
           className="news-card"

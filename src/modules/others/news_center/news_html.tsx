@@ -75,8 +75,5 @@ export function NewsHtml({
       onTapImage(hit.url);
     }
   };
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: links inside keep their own keyboard access; the handler only reads which one was tapped
-    <div ref={box} className={className} onClick={onClick} />
-  );
+  return <div ref={box} className={className} onClick={onClick} />;
 }
