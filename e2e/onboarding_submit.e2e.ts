@@ -467,6 +467,11 @@ test('a refused merchant resubmits with "isReSubmit"', async ({ page }) => {
   await openStep(page, BANKCARD, 1, SETTLEMENT);
   const card = topPage(page, BANKCARD);
   await expect(card.getByText('对公')).toBeVisible();
+  await card.getByRole('button', { name: '《认证服务协议》' }).click();
+  await expectRoute(page, '/others/webview_load');
+  await expect(topPage(page, '/others/webview_load').getByText('认证服务协议')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, BANKCARD);
   await card.getByRole('button', { name: '获取验证码' }).click();
   await expect(card.getByRole('button', { name: /已发送/ })).toBeVisible();
   await card.getByPlaceholder('请输入验证码').fill(await sim.smsCode('13800000001', 'reg'));

@@ -169,3 +169,32 @@ test('touch targets: a field row, the words beside a tick and the small links ta
     'true',
   );
 });
+
+test('account cancellation: a double "下一步" sends one code, a tap after the success sends nothing more', async ({
+  page,
+}) => {
+  await sim.config({ app_version: '0.9.0' });
+  await page.clock.install();
+  await loginByPassword(page);
+  await expectRoute(page, '/main');
+  await page.evaluate(() => window.__e2e?.push('/others/setup/account_cancel'));
+  await expectRoute(page, '/others/setup/account_cancel');
+  await screen(page, '/others/setup/account_cancel').getByRole('button', { name: '下一步' }).dblclick();
+  await expectRoute(page, '/others/setup/account_verify');
+  expect(await sim.requests(SMS)).toHaveLength(1);
+
+  const check = screen(page, '/others/setup/account_verify');
+  await check.getByLabel('验证码').fill(await sim.smsCode(SEED.phone, '0'));
+  const submit = check.getByRole('button', { name: '注销账号' });
+  const box = await submit.boundingBox();
+  if (!box) throw new Error('submit button not drawn');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await submit.click();
+  await expect.poll(async () => (await sim.requests('/app/user/userLogout')).length).toBe(1);
+  await expect(check.locator('.loading-button[aria-busy="true"]')).toHaveCount(0);
+  await tapAt(page, box);
+  await page.clock.resume();
+  await expectRoute(page, '/login/cipher_login');
+  expect(await sim.requests('/app/user/userLogout')).toHaveLength(1);
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
+});

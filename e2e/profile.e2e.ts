@@ -168,20 +168,26 @@ test.describe('transfer to a regular merchant', () => {
   });
 });
 
-test('a refused merchant is led to its review state and can resubmit', async ({ page }) => {
-  await sim.reset('default');
-  await enter(page, REFUSED);
-  // The gate on the home tab: its alert leads a refused merchant to the review state.
-  await page.getByRole('button', { name: '查看' }).click();
-  await expectRoute(page, '/mine/my_state');
-  const state = top(page, '/mine/my_state');
-  await expect(state.getByText('审核失败', { exact: true })).toBeVisible();
-  await expect(state.getByText('原因：身份证照片不清晰，请重新上传')).toBeVisible();
-  await expect(state.getByText('*磊', { exact: true })).toBeVisible();
-  await screenshot(page, 'profile_my_state');
-  await state.getByRole('button', { name: '重新提交' }).click();
-  await expectRoute(page, '/auth/type');
-});
+for (const status of [2, 4]) {
+  test(`a refused merchant (status ${status}) is led to its review state and can resubmit`, async ({
+    page,
+  }) => {
+    await sim.reset('default');
+    await sim.account({ phone: REFUSED, user: { merchantStatus: status } });
+    await enter(page, REFUSED);
+    // The gate on the home tab: its alert leads a refused merchant to the review state.
+    await page.getByRole('button', { name: '查看' }).click();
+    await expectRoute(page, '/mine/my_state');
+    const state = top(page, '/mine/my_state');
+    await expect(state.getByText('审核失败', { exact: true })).toBeVisible();
+    await expect(state.getByText('原因：身份证照片不清晰，请重新上传')).toBeVisible();
+    await expect(state.getByText('*磊', { exact: true })).toBeVisible();
+    await expect(state.getByText('2015.01.01  —  2035.01.01')).toBeVisible();
+    if (status === 4) await screenshot(page, 'profile_my_state');
+    await state.getByRole('button', { name: '重新提交' }).click();
+    await expectRoute(page, '/auth/type');
+  });
+}
 
 test('rates and quotas read as tables', async ({ page }) => {
   await sim.reset('default');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HUD } from '@/common/utils/hud';
 import { Nav } from '@/framework';
 import type { QrScanSession } from '@/platform/qr_scanner';
 import {
@@ -95,6 +96,16 @@ describe('the scanner', () => {
     await c.onFlashOpenOrClose();
     expect(session.toggleTorch).toHaveBeenCalledTimes(1);
     expect(c.state.flashStatus).toBe(shown);
+  });
+
+  it('tells the merchant when the camera cannot open', async () => {
+    const tip = vi.spyOn(HUD, 'showTip').mockImplementation(() => undefined);
+    const c = new QRCodeScanController(async () => {
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    });
+    await c.startScanner(document.createElement('div'));
+    expect(tip).toHaveBeenCalledWith('相机打开失败，请检查相机权限后重试');
+    expect(c.qrViewController).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { HUD } from '@/common/utils/hud';
 import { Log } from '@/common/utils/logger';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import { openQrScanner, type QrScannerOpen, type QrScanSession } from '@/platform/qr_scanner';
@@ -32,7 +33,7 @@ export class QRCodeScanController extends Controller {
     makeObservable(this, { onFlashOpenOrClose: action });
   }
 
-  /** Opens the camera in the view's element; a refused camera is only logged (the page stays, back leaves). */
+  /** Opens the camera in the view's element; a refused camera leaves a tip (the page stays, back leaves). */
   async startScanner(container: HTMLElement): Promise<void> {
     try {
       const session = await this.openScanner(container, (text) => void this.onScannedCode(text));
@@ -43,6 +44,8 @@ export class QRCodeScanController extends Controller {
       this.onBackLastPageWithQRCode(session);
     } catch (error) {
       Log.debug(`扫码相机启动失败：${String(error)}`);
+      // The page stays (back still leaves); the merchant learns why nothing is read.
+      if (!this.closed) HUD.showTip('相机打开失败，请检查相机权限后重试');
     }
   }
 
