@@ -243,7 +243,19 @@ test.describe('the identity step', () => {
       await expect(page.getByText('身份证人像面照上传成功').last()).toBeVisible();
       await expect(upward).toHaveAttribute('aria-checked', String(on));
     }
-    await expect(identity.getByRole('button', { name: '贷记卡' })).toBeVisible();
+    const credit = identity.getByRole('button', { name: '贷记卡' });
+    await expect(credit).toBeVisible();
+    await sim.queue('/image/uploadFile', { kind: 'reply', data: { picId: 'C1', bankCardType: 1 } });
+    await credit.click();
+    await shootFromAlbum(page, photo, '贷记卡');
+    await expect(page.getByText('请上传贷记卡', { exact: true })).toBeVisible();
+    await expect(credit.locator('img[src^="data:"]')).toHaveCount(0);
+    await credit.click();
+    await shootFromAlbum(page, photo, '贷记卡');
+    await expect(page.getByText('贷记卡照上传成功')).toBeVisible();
+    await expect(credit.locator('img[src^="data:"]')).toHaveCount(1);
+    const last = (await uploads()).at(-1);
+    expect(last?.params).toMatchObject({ isOCR: 1, picType: 5 });
   });
 });
 

@@ -4,6 +4,7 @@ import { seedTrades } from '../seed.js';
 import { AUTH_STEP_ROUTES } from './auth_steps.js';
 import { holdingsOf, pageOf } from './holdings.js';
 import { fail, ok, sessionAccount, text } from './reply.js';
+import { seedTradeList } from './trade.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 /** @typedef {import('./reply.js').HandlerContext} HandlerContext */
@@ -145,7 +146,35 @@ const tradeDetail = {
   handle(ctx) {
     const trades = seedTrades(ctx.origin);
     const id = text(ctx.params, 'id');
-    return ok(Object.hasOwn(trades, id) ? trades[id] : null);
+    if (Object.hasOwn(trades, id)) return ok(trades[id]);
+    // A trade of the trade tab's list: its row with the detail's and the slip's fields added.
+    const listed = seedTradeList(ctx.store.now()).findIndex((t) => t.id === id);
+    if (listed < 0) return ok(null);
+    const row = seedTradeList(ctx.store.now())[listed];
+    const card = listed % 3 !== 2;
+    return ok({
+      ...row,
+      actualAmount: Math.max(0, Number(row.tradeAmount) - 6 * (listed + 1)),
+      feeAmount: 6 * (listed + 1),
+      orderNo: `ORD${String(id).slice(1)}`,
+      merchantName: '深圳市南山区晓明便利店',
+      chMerchantCode: '894440358120001',
+      chTerminalId: '10080001',
+      institutionName: '澜付支付',
+      ...(card
+        ? {
+            cardNo: `62258800${String(10000000 + listed * 7919).slice(0, 8)}`,
+            cardType: listed % 2,
+            bankName: listed % 2 ? '招商银行' : '中国工商银行',
+            cardValidTime: '2812',
+          }
+        : {}),
+      traceNo: String(231 + listed).padStart(6, '0'),
+      batchNo: '000012',
+      refNo: `24${String(100000000 + listed).slice(1)}`,
+      authNo: card ? String(600000 + listed) : '',
+      autographUrl: card && listed % 2 === 0 ? `${ctx.origin}/statics/sign/autograph_1.png` : '',
+    });
   },
 };
 
