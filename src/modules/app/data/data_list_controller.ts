@@ -77,6 +77,7 @@ export class DataListController extends Controller implements DataListHandle {
   /** A row opens the trade's detail. */
   onSelectWichDataEvent(index: number): void {
     const trade = this.list.rows[index];
-    if (trade) void this.push(withQuery(AppRoutes.DATA_TRADE_DETAIL, { id: trade.id }));
+    // One detail at a time: until it comes back the list takes no second open.
+    if (trade) this.leave(() => this.push(withQuery(AppRoutes.DATA_TRADE_DETAIL, { id: trade.id })));
   }
 }

@@ -6,6 +6,7 @@ import { Asset } from '@/common/utils/asset';
 import { cssColor } from '@/common/utils/color';
 import { IntExt } from '@/common/utils/expand';
 import { AssetImage } from '@/common/utils/hud';
+import { useOneTap } from '@/common/widgets/button_widget';
 import {
   CommonSliverHeaderDelegate,
   KeptTabPanels,
@@ -43,6 +44,10 @@ const DateBar = observer(function DateBar({
 }) {
   const u = ScreenUtil.scaleWidth;
   const month = controller.state.tabIndex === 1;
+  // Each waits for the merchant gate first: one at a time.
+  const last = useOneTap(() => controller.onSelectLastDate());
+  const pick = useOneTap(() => controller.onSelectQueryDate());
+  const next = useOneTap(() => controller.onSelectNextDate());
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 36 * u, margin: `0 ${16 * u}px` }}>
       <button
@@ -50,7 +55,7 @@ const DateBar = observer(function DateBar({
         className="data-arrow"
         aria-label={month ? '上个月' : '前一天'}
         style={{ width: 36 * u, height: 36 * u }}
-        onClick={() => void controller.onSelectLastDate()}
+        onClick={last.onTap}
       >
         <Arrow left />
       </button>
@@ -66,7 +71,7 @@ const DateBar = observer(function DateBar({
           color: cssColor(AppColors.primary.shades[300]),
           whiteSpace: 'nowrap',
         }}
-        onClick={() => void controller.onSelectQueryDate()}
+        onClick={pick.onTap}
       >
         {controller.queryDateLabel}
       </button>
@@ -75,7 +80,7 @@ const DateBar = observer(function DateBar({
         className="data-arrow"
         aria-label={month ? '下个月' : '后一天'}
         style={{ width: 36 * u, height: 36 * u }}
-        onClick={() => void controller.onSelectNextDate()}
+        onClick={next.onTap}
       >
         <Arrow left={false} />
       </button>
@@ -139,6 +144,8 @@ const MergeBillBox = observer(function MergeBillBox({
 }) {
   const u = ScreenUtil.scaleWidth;
   const { isMergeBill, mergeBillAmount } = controller.state;
+  // Switching off runs its request: the switch takes no second toggle meanwhile.
+  const toggle = useOneTap(() => controller.onChangeMergeBillStateEvent(!controller.state.isMergeBill));
   return (
     <div
       className="data-card"
@@ -177,7 +184,7 @@ const MergeBillBox = observer(function MergeBillBox({
           aria-label="合并到账"
           checked={isMergeBill}
           style={{ '--checked-color': '#4CD964' }}
-          onChange={(value) => void controller.onChangeMergeBillStateEvent(value)}
+          onChange={() => toggle.onTap()}
         />
       </div>
     </div>
@@ -227,6 +234,7 @@ const DataBody = observer(function DataBody({ controller }: { controller: DataCo
   const fontOf: FontOf = (size) => ScreenUtil.sp(size) * scale;
   // Decided when the page is built, from the stored merchant.
   const [showMerge] = useState(() => controller.isMergeBoxShown);
+  const filter = useOneTap(() => controller.onGetTradeTypeList());
   return (
     <div className="data-page">
       <AssetImage className="data-top-bg" src={Asset.img('data_top_bg_image.png')} />
@@ -255,7 +263,7 @@ const DataBody = observer(function DataBody({ controller }: { controller: DataCo
             className="data-arrow"
             aria-label="筛选"
             style={{ width: 28 * u, height: 28 * u }}
-            onClick={() => void controller.onGetTradeTypeList()}
+            onClick={filter.onTap}
           >
             <AssetImage src={Asset.svg('data_filter_icon.svg')} style={{ width: 20 * u, height: 20 * u }} />
           </button>

@@ -1,8 +1,9 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { BannerInfoResponseEntity } from '@/common/entities/home_info';
 import { Asset } from '@/common/utils/asset';
 import { AssetImage } from '@/common/utils/hud';
+import { useOneTap } from '@/common/widgets/button_widget';
 
 const hint = () => Asset.svg('default_hint_image.svg', { isPublic: true });
 
@@ -80,8 +81,11 @@ export function HomeBanner({
   onTap,
 }: {
   banners: readonly BannerInfoResponseEntity[];
-  onTap: (index: number) => void;
+  onTap: (index: number) => unknown;
 }) {
+  const tapped = useRef(0);
+  // A type-3 banner's request runs until its page opens: no second tap meanwhile.
+  const tap = useOneTap(() => onTap(tapped.current));
   if (banners.length === 0) return <AssetImage src={hint()} style={{ width: 90, height: 90 }} />;
   const many = banners.length >= 2;
   return (
@@ -93,8 +97,14 @@ export function HomeBanner({
       style={{ width: '100%', height: '100%' }}
     >
       {banners.map((banner, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: banner ids need not be unique; the list is replaced whole
-        <Swiper.Item key={i} onClick={() => onTap(i)}>
+        <Swiper.Item
+          // biome-ignore lint/suspicious/noArrayIndexKey: banner ids need not be unique; the list is replaced whole
+          key={i}
+          onClick={() => {
+            tapped.current = i;
+            tap.onTap();
+          }}
+        >
           <BannerPicture banner={banner} />
         </Swiper.Item>
       ))}

@@ -237,3 +237,24 @@ describe('opening a message by link type', () => {
     expect(newsTarget(news('9'), 'M001')).toBeNull();
   });
 });
+
+describe('one page at a time', () => {
+  it('a second quick tap opens nothing more; once the page is back, a tap opens again', async () => {
+    const { c, deps } = make(answer({}));
+    let popped: () => void = () => {};
+    deps.push.mockImplementation(
+      () =>
+        new Promise<undefined>((resolve) => {
+          popped = () => resolve(undefined);
+        }),
+    );
+    c.gotoNewsCenterPage();
+    c.gotoNewsCenterPage();
+    await c.gotoDeviceListPage();
+    expect(deps.push).toHaveBeenCalledTimes(1);
+    popped();
+    await vi.waitFor(() => expect(c.leaving).toBe(false));
+    c.gotoNewsCenterPage();
+    expect(deps.push).toHaveBeenCalledTimes(2);
+  });
+});

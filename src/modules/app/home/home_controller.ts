@@ -124,6 +124,11 @@ export class HomeController extends Controller {
   readonly globalService: GlobalService;
   private readonly deps: HomeDeps;
   private stopAuthNotice: (() => void) | null = null;
+  /**
+   * The gate and a push that opens one page at a time: from the push until that page comes back the
+   * shell takes no taps, so a quick second tap cannot open the page twice.
+   */
+  private readonly entries: EntryDeps;
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super();
@@ -139,6 +144,17 @@ export class HomeController extends Controller {
         deps.showAlertTip ??
         ((message, onPressed, button, headline, type) =>
           HUD.showAlertTip(message, onPressed, button, headline, type)),
+    };
+    this.entries = {
+      service: this.globalService,
+      push: (name, options) => {
+        let opened: Promise<unknown> = Promise.resolve(undefined);
+        this.leave(() => {
+          opened = options === undefined ? this.deps.push(name) : this.deps.push(name, options);
+          return opened;
+        });
+        return opened;
+      },
     };
     makeObservable(this, { applyAnswer: action });
   }
@@ -213,7 +229,7 @@ export class HomeController extends Controller {
 
   /** The popup's "click": the note opens by its link type. */
   _onToBrowseNote(): void {
-    openNews(this.state.msg, this.globalService.userInfo.merchantCode, this.deps.push);
+    openNews(this.state.msg, this.globalService.userInfo.merchantCode, this.entries.push);
   }
 
   /** The reminder of a missing or refused hand signature, after every home answer. */
@@ -221,7 +237,7 @@ export class HomeController extends Controller {
     if (!needsSignature(this.globalService.userInfo.signUploadStatus)) return;
     this.deps.showAlertTip(
       '您还未进行商户信息核实\n请尽快核实！\n\n',
-      () => void openGated(this.deps, `${AppRoutes.MINE_MY_INFO}?needSign=1`, { isPopupAlert: false }),
+      () => void openGated(this.entries, `${AppRoutes.MINE_MY_INFO}?needSign=1`, { isPopupAlert: false }),
       '去核实',
       '温馨提示',
       3,
@@ -233,7 +249,7 @@ export class HomeController extends Controller {
     const banner = this.state.bannerList[index];
     if (!banner) return;
     if (banner.linkType === 1) {
-      void this.deps.push(withQuery(AppRoutes.OTHERS_WEBVIEW_LOAD, { title: banner.linkTitle }), {
+      void this.entries.push(withQuery(AppRoutes.OTHERS_WEBVIEW_LOAD, { title: banner.linkTitle }), {
         arguments: banner.link,
       });
       return;
@@ -254,15 +270,15 @@ export class HomeController extends Controller {
     }
     const data = isJsonMap(reply.data) ? reply.data : {};
     const h5Url = data.h5Url === undefined || data.h5Url === null ? '' : textForm(data.h5Url);
-    void this.deps.push(`${AppRoutes.OTHERS_WEBVIEW_LOAD}?isHideNav=1`, { arguments: h5Url });
+    void this.entries.push(`${AppRoutes.OTHERS_WEBVIEW_LOAD}?isHideNav=1`, { arguments: h5Url });
   }
 
-  gotoCreditcardListPage = (): Promise<void> => openGated(this.deps, AppRoutes.CARD_CREDIT_CARD_LIST);
-  gotoStripecardListPage = (): Promise<void> => openGated(this.deps, AppRoutes.CARD_STRIPE_CARD_LIST);
-  gotoStorePage = (): Promise<void> => openGated(this.deps, AppRoutes.STORE_MANAGE);
-  gotoUserInfoPage = (): Promise<void> => gotoUserInfoPage(this.deps);
-  gotoDeviceListPage = (): Promise<void> => openGated(this.deps, AppRoutes.DEVICE_LIST);
-  gotoQuickPayPage = (): Promise<void> => gotoQuickPayPage(this.deps);
-  gotoTradeQuotaPage = (): Promise<void> => openGated(this.deps, AppRoutes.MINE_MY_QUOTA);
-  gotoNewsCenterPage = (): void => void this.deps.push(AppRoutes.OTHERS_NEWS_CENTER);
+  gotoCreditcardListPage = (): Promise<void> => openGated(this.entries, AppRoutes.CARD_CREDIT_CARD_LIST);
+  gotoStripecardListPage = (): Promise<void> => openGated(this.entries, AppRoutes.CARD_STRIPE_CARD_LIST);
+  gotoStorePage = (): Promise<void> => openGated(this.entries, AppRoutes.STORE_MANAGE);
+  gotoUserInfoPage = (): Promise<void> => gotoUserInfoPage(this.entries);
+  gotoDeviceListPage = (): Promise<void> => openGated(this.entries, AppRoutes.DEVICE_LIST);
+  gotoQuickPayPage = (): Promise<void> => gotoQuickPayPage(this.entries);
+  gotoTradeQuotaPage = (): Promise<void> => openGated(this.entries, AppRoutes.MINE_MY_QUOTA);
+  gotoNewsCenterPage = (): void => void this.entries.push(AppRoutes.OTHERS_NEWS_CENTER);
 }

@@ -6,6 +6,7 @@ import { Asset } from '@/common/utils/asset';
 import { cssColor } from '@/common/utils/color';
 import { IntExt } from '@/common/utils/expand';
 import { AssetImage } from '@/common/utils/hud';
+import { useOneTap } from '@/common/widgets/button_widget';
 import { ShimmerHeader, SmartRefresher } from '@/common/widgets/refresh_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { setStatusBarIcons } from '@/platform/status_bar_style';
@@ -107,12 +108,14 @@ interface TileProps {
 
 function CardTile({ title, subtitle, background, icon, fontOf, onTap }: TileProps) {
   const u = ScreenUtil.scaleWidth;
+  // A gated tile's work runs until the gate has answered: no second tap meanwhile.
+  const tap = useOneTap(onTap);
   return (
     <button
       type="button"
       className="home-tile"
       style={{ height: 72 * u, borderRadius: 8 * u }}
-      onClick={() => void onTap()}
+      onClick={tap.onTap}
     >
       <AssetImage className="home-tile-bg" src={Asset.img(background)} />
       <span
@@ -145,6 +148,7 @@ function ColorTile({
   onTap: () => unknown;
 }) {
   const u = ScreenUtil.scaleWidth;
+  const tap = useOneTap(onTap);
   return (
     <button
       type="button"
@@ -157,7 +161,7 @@ function ColorTile({
         flexDirection: 'column',
         alignItems: 'center',
       }}
-      onClick={() => void onTap()}
+      onClick={tap.onTap}
     >
       <span style={{ marginTop: 12 * u, fontSize: fontOf(13), color: '#333' }}>{title}</span>
       <AssetImage
@@ -194,10 +198,7 @@ const BannerBox = observer(function BannerBox({ controller }: { controller: Home
       className="home-banner"
       style={{ height: 100 * u, margin: `${16 * u}px ${16 * u}px ${24 * u}px`, borderRadius: 4 * u }}
     >
-      <HomeBanner
-        banners={controller.state.bannerList}
-        onTap={(i) => void controller.onTapWichBannerEvent(i)}
-      />
+      <HomeBanner banners={controller.state.bannerList} onTap={(i) => controller.onTapWichBannerEvent(i)} />
     </div>
   );
 });

@@ -79,6 +79,8 @@ export class LoadWebviewController {
   readonly state = new LoadWebviewState();
   webViewController: WebViewHandle | null = null;
   private readonly deps: LoadWebviewDeps;
+  /** The page is closing: a second "close" must not pop what lies beneath. */
+  private closing = false;
 
   constructor(
     readonly tag: string,
@@ -125,8 +127,9 @@ export class LoadWebviewController {
     const { scheme, authority } = urlParts(url);
     Log.debug(`scheme: ${scheme}, authority: ${logAddress(url)}`);
     if (scheme === APP_SCHEME) {
-      if (authority === 'close') {
+      if (authority === 'close' && !this.closing) {
         Log.debug('关闭');
+        this.closing = true;
         this.deps.back();
       }
       return 'cancel';

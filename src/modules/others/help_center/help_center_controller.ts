@@ -27,7 +27,7 @@ export class HelpCenterController extends Controller {
   }
 
   onBackEvent(): void {
-    Nav.back();
+    this.leave(() => Nav.back());
   }
 }
 

@@ -36,7 +36,7 @@ export class NewsDetailController extends Controller {
     const address = url ?? '';
     if (address.startsWith('tel:') || address.startsWith('sms:')) void this.launchPhone(address);
     else if (address.startsWith('http'))
-      void this.push(AppRoutes.OTHERS_WEBVIEW_LOAD, { arguments: address });
+      this.leave(() => this.push(AppRoutes.OTHERS_WEBVIEW_LOAD, { arguments: address }));
     Log.debug(`Opening ${logAddress(address)}`);
   }
 }

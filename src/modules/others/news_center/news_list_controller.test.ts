@@ -18,7 +18,8 @@ function make(rows: unknown[], markRead: () => Promise<unknown> = async () => ne
     userInfo: { merchantCode: 'M001' },
     onRequestSetNewsHadRead: vi.fn(markRead),
   } as never;
-  const push = vi.fn();
+  // A push resolves when its page is popped again.
+  const push = vi.fn(async () => undefined);
   const launchPhone = vi.fn(async () => true);
   const c = new NewsListController('note_1', { service, push, launchPhone, request });
   return {

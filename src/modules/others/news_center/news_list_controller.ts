@@ -37,6 +37,8 @@ export interface NewsListDeps {
 export class NewsListController extends Controller {
   readonly list: PagedList<NewsInfoResponseEntity>;
   private readonly deps: NewsListDeps;
+  /** A row's read mark is on its way: a second tap waits for nothing and does nothing. */
+  private opening = false;
 
   constructor(
     readonly tag: string,
@@ -65,20 +67,23 @@ export class NewsListController extends Controller {
   /** A tap on row `index`: an unread message is marked read first; then it opens by its link type. */
   async onSelectWichNewsEvent(index: number): Promise<void> {
     const news = this.list.rows[index];
-    if (!news) return;
+    if (!news || this.opening || this.leaving) return;
     if (news.readStatus === 0) {
       let failed = false;
+      this.opening = true;
       try {
         await this.deps.service.onRequestSetNewsHadRead(news.id);
       } catch {
         // Its tip has been shown; the row still turns read and the message stays closed.
         failed = true;
+      } finally {
+        this.opening = false;
       }
       if (this.closed) return;
       this.markRead(news);
       if (failed) return;
     }
-    openNews(news, this.deps.service.userInfo.merchantCode, this.deps.push);
+    openNews(news, this.deps.service.userInfo.merchantCode, (name, options) => this.pushOnce(name, options));
   }
 
   /** A tel:, sms: or http link (or picture) inside row `index`. */
@@ -86,7 +91,7 @@ export class NewsListController extends Controller {
     if (url.startsWith('tel:') || url.startsWith('sms:')) void this.deps.launchPhone(url);
     else if (url.startsWith('http')) {
       const title = this.list.rows[index]?.title ?? '';
-      void this.deps.push(withQuery(AppRoutes.OTHERS_WEBVIEW_LOAD, { title }), { arguments: url });
+      this.pushOnce(withQuery(AppRoutes.OTHERS_WEBVIEW_LOAD, { title }), { arguments: url });
     }
     Log.debug(`Opening ${logAddress(url)}`);
   }
@@ -95,6 +100,11 @@ export class NewsListController extends Controller {
   onTapInsideRow(index: number, url: string): void {
     if (isHandledAddress(url)) this.onTapLinkUrlEvent(index, url);
     else void this.onSelectWichNewsEvent(index);
+  }
+
+  /** One page at a time: until it comes back, a second open does nothing. */
+  private pushOnce(name: string, options?: PushOptions): void {
+    this.leave(() => this.deps.push(name, options));
   }
 
   private markRead(news: NewsInfoResponseEntity): void {

@@ -141,3 +141,14 @@ describe('WebviewLoadController', () => {
     expect(deps.launchApp).toHaveBeenCalledWith('alipays://x');
   });
 });
+
+describe('leaving once', () => {
+  it('a second "close" or a tap on the way out pops nothing more', () => {
+    const { c, deps } = make();
+    c.shouldOverrideUrlLoading({ url: 'ovilux://close', sourceUrl: PAGE });
+    c.shouldOverrideUrlLoading({ url: 'ovilux://close', sourceUrl: PAGE });
+    c.onCloseEvent();
+    c.onBackEvent();
+    expect(deps.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -150,12 +150,12 @@ export class WebviewLoadController extends Controller {
   onBackEvent(): void {
     const web = this.webViewController;
     if (web?.canGoBack()) web.goBack();
-    else this.deps.back();
+    else this.leave(() => this.deps.back());
   }
 
   /** The close control. */
   onCloseEvent(): void {
-    this.deps.back();
+    this.leave(() => this.deps.back());
   }
 
   /** Every navigation the hosted page asks for. */
@@ -177,11 +177,14 @@ export class WebviewLoadController extends Controller {
     switch (step.kind) {
       case 'close':
         Log.debug('关闭');
-        this.deps.back();
+        // A second "close" (or a tap) on the way out must not pop the page beneath.
+        this.leave(() => this.deps.back());
         break;
       case 'nextStep':
-        if (step.popToShell) this.deps.popToShell();
-        if (step.addInfo) this.deps.push(AppRoutes.MINE_ADD_INFO);
+        this.leave(() => {
+          if (step.popToShell) this.deps.popToShell();
+          if (step.addInfo) this.deps.push(AppRoutes.MINE_ADD_INFO);
+        });
         break;
       case 'openSafari':
         void this.deps.openOutside(this.state.url).then((opened) => {
