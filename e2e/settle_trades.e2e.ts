@@ -25,18 +25,27 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the settlement card', () => {
-  test('a personal merchant sees the personal card masked and no settlement type', async ({ page }) => {
-    await openAfterLogin(page, '/debit/card_info');
-    const info = topPage(page, '/debit/card_info');
-    await expect(info.getByText('结算银行卡信息')).toBeVisible();
-    await expect(info.getByText('林*明')).toBeVisible();
-    await expect(info.getByText('6222   * * * *   * * * *   3445', { exact: true })).toBeVisible();
-    await expect(info.getByText('广东省-深圳市-南山区')).toBeVisible();
-    await expect(info.getByText('138 **** 0000')).toBeVisible();
-    await expect(info.getByText('结算类型')).toHaveCount(0);
-    await expect(info.getByText('结算卡审核信息')).toHaveCount(0);
-    await screenshot(page, 'debitcard_info');
-  });
+  for (const [type, settleType] of [
+    [0, null],
+    [2, '对私'],
+  ] as const) {
+    test(`merchant type ${type} sees the personal card masked, settlement type ${settleType ?? 'hidden'}`, async ({
+      page,
+    }) => {
+      await sim.account({ phone: SEED.phone, user: { merchantType: type } });
+      await openAfterLogin(page, '/debit/card_info');
+      const info = topPage(page, '/debit/card_info');
+      await expect(info.getByText('结算银行卡信息')).toBeVisible();
+      await expect(info.getByText('林*明')).toBeVisible();
+      await expect(info.getByText('6222   * * * *   * * * *   3445', { exact: true })).toBeVisible();
+      await expect(info.getByText('广东省-深圳市-南山区')).toBeVisible();
+      await expect(info.getByText('138 **** 0000')).toBeVisible();
+      if (settleType === null) await expect(info.getByText('结算类型')).toHaveCount(0);
+      else await expect(info.getByText(settleType)).toBeVisible();
+      await expect(info.getByText('结算卡审核信息')).toHaveCount(0);
+      await screenshot(page, `debitcard_info_type${type}`);
+    });
+  }
 
   test('a company merchant with a refused change; a change under review only gives its tip', async ({
     page,

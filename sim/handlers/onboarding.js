@@ -1,6 +1,8 @@
 // @ts-check
 /** Onboarding: the area tree, the bank, branch and industry pickers, the code, the check and the submission. */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { seedBanks, seedBranches, seedIndustries } from '../seed.js';
 import { fail, ok, sessionAccount, text } from './reply.js';
 
@@ -18,7 +20,9 @@ let areaTree = null;
 
 /** The national tree, read once from the committed file. */
 function loadAreaTree() {
-  areaTree ??= JSON.parse(readFileSync(new URL('../data/area_tree.json', import.meta.url), 'utf8'));
+  // A path, not `new URL(…, import.meta.url)`: bundlers rewrite that form into an asset address.
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'area_tree.json');
+  areaTree ??= JSON.parse(readFileSync(file, 'utf8'));
   return areaTree;
 }
 

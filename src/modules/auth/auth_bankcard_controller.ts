@@ -82,9 +82,6 @@ export interface AuthBankcardDeps {
   stepTitles: () => readonly string[];
 }
 
-/** After "我知道了" the step waits this long before the status is stored and the flow closes. */
-export const SUBMITTED_DELAY_MS = 150;
-
 /** The settlement card step "/auth/bankcard" and the submission of the whole record. */
 export class AuthBankcardController extends Controller {
   readonly state = new AuthBankcardState();
