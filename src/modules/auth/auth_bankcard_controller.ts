@@ -374,8 +374,8 @@ export class AuthBankcardController extends Controller {
       HUD.showResult('注册资本格式错误\n', undefined, '确认', -1, { title: '提交失败' });
       return;
     }
-    // The dump masks numbers and names as the request dumps do.
-    Log.debug(`提交资料\n${Log.stringConvertMap(params, 0)}`);
+    // The record's map, masked as the request dumps are (numbers, names, addresses).
+    Log.debug(`提交资料\n${Log.stringConvertMap(this.service.authInfo.toJson(), 0)}`);
     const outcome = await this.deps.request('/merchant/info/reg', {
       params: { ...params },
       isLoading: false,
