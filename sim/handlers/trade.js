@@ -1,5 +1,6 @@
 // @ts-check
 /** The trade tab: the trade list by day or month, the trade types and the merged settlement. */
+import { seedTrades } from '../seed.js';
 import { fail, ok, sessionAccount, text } from './reply.js';
 
 /** @typedef {import('./reply.js').Route} Route */
@@ -27,7 +28,8 @@ function chinaDay(ms) {
 
 /**
  * 40 trades over the current month and the one before, newest first: 17 today, 3 more this month,
- * 20 in the month before; both outcomes, every kind, some settled together.
+ * 20 in the month before; both outcomes, every kind, some settled together. Today's first four are
+ * the trades "/trade/detail" knows, so their detail opens with data.
  * @param {number} now
  * @returns {Json[]}
  */
@@ -36,6 +38,7 @@ export function seedTradeList(now) {
   /** @type {Json[]} */
   const out = [];
   const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  const known = Object.values(seedTrades(''));
   for (let i = 0; i < 40; i++) {
     let year = y;
     let month = m;
@@ -48,6 +51,19 @@ export function seedTradeList(now) {
     }
     const [type, typeText] = TRADE_TYPES[i % TRADE_TYPES.length];
     const date = `${year}-${pad(month)}-${pad(day)}`;
+    const detail = known[i];
+    if (detail) {
+      out.push({
+        id: detail.id,
+        tradeType: detail.tradeType,
+        tradeTypeText: detail.tradeTypeText,
+        tradeAmount: detail.tradeAmount,
+        createTime: `${date} ${String(detail.createTime).slice(11)}`,
+        status: detail.status,
+        isMerge: i === 1 ? 1 : 0,
+      });
+      continue;
+    }
     out.push({
       id: `T${date.replaceAll('-', '')}${pad(i + 1)}${i}`,
       tradeType: Number(type),
@@ -58,7 +74,7 @@ export function seedTradeList(now) {
       isMerge: i % 4 === 1 ? 1 : 0,
     });
   }
-  return out;
+  return out.sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
 }
 
 /** @type {Route} */

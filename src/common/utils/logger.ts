@@ -39,6 +39,7 @@ const ID_KEYS = new Set(['identityNo', 'idcardNum', 'idCardNo', 'idNo']);
 const NAME_KEYS = new Set([
   'name',
   'realName',
+  'contactPerson',
   'merchantName',
   'bankAccountName',
   'address',

@@ -6,6 +6,7 @@ import type { PostOptions } from '@/common/https/http_manager';
 import { FailureResult, SuccessResult } from '@/common/https/http_result';
 import type { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
+import { Log } from '@/common/utils/logger';
 import { Nav } from '@/framework';
 import { UploadAnswer } from '@/modules/others/photo_shoot';
 import { type BankcardFields, checkBankcardFields, typesForAuthType } from './auth_bankcard_checks';
@@ -262,6 +263,7 @@ describe('the settlement step', () => {
 
   it('checks the eleven keys, writes the record and submits it; success shows the prompt', async () => {
     const alert = vi.spyOn(HUD, 'showAlertTip').mockImplementation(() => undefined);
+    const debug = vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
     const { c, seen } = readyStep({
       '/merchant/info/check': [new SuccessResult('ok')],
       '/merchant/info/reg': [new SuccessResult('ok')],
@@ -282,6 +284,10 @@ describe('the settlement step', () => {
       cityCode: '4403',
     });
     expect(seen[1].params).toMatchObject({ signPicId: 'PIC15', merchantId: 'M100001', smsCode: '123456' });
+    const dump = String(debug.mock.calls.find(([line]) => String(line).startsWith('提交资料'))?.[0]);
+    expect(dump).toContain('"bankAccountNo"');
+    for (const secret of ['440305199003071234', '6222021001122334455', '周文博', '13800000001'])
+      expect(dump).not.toContain(secret);
     expect(alert.mock.calls[0].slice(2, 5)).toEqual(['我知道了', '资料提交成功，请耐心等待审核...', -1]);
     const popUntil = vi.spyOn(Nav, 'popUntil').mockImplementation(() => undefined);
     alert.mock.calls[0][1]?.();

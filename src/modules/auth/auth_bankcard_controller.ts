@@ -82,9 +82,6 @@ export interface AuthBankcardDeps {
   stepTitles: () => readonly string[];
 }
 
-/** After "我知道了" the step waits this long before the status is stored and the flow closes. */
-export const SUBMITTED_DELAY_MS = 150;
-
 /** The settlement card step "/auth/bankcard" and the submission of the whole record. */
 export class AuthBankcardController extends Controller {
   readonly state = new AuthBankcardState();
@@ -377,8 +374,8 @@ export class AuthBankcardController extends Controller {
       HUD.showResult('注册资本格式错误\n', undefined, '确认', -1, { title: '提交失败' });
       return;
     }
-    // The dump masks numbers and names as the request dumps do.
-    Log.debug(`提交资料\n${Log.stringConvertMap(params, 0)}`);
+    // The record's map, masked as the request dumps are (numbers, names, addresses).
+    Log.debug(`提交资料\n${Log.stringConvertMap(this.service.authInfo.toJson(), 0)}`);
     const outcome = await this.deps.request('/merchant/info/reg', {
       params: { ...params },
       isLoading: false,

@@ -142,7 +142,7 @@ const AuthBusinessBody = observer(function AuthBusinessBody({ c }: { c: AuthBusi
               keyboardType="text"
               formatters={NAME_FORMATTERS}
             />
-            <RedReminder text=" 提示：请按照营业执照注册名称填写" />
+            <RedReminder text="提示：请按照营业执照注册名称填写" />
             <RowDivider />
             <FieldRow
               label="营业执照"

@@ -6,7 +6,7 @@ import { cssColor } from '@/common/utils/color';
 import { AssetImage } from '@/common/utils/hud';
 import { LengthLimitFormatter, LettersDigitsFormatter } from '@/common/utils/validator';
 import { CustomAppbar } from '@/common/widgets/app_bar';
-import { LoadingButton } from '@/common/widgets/button_widget';
+import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { DeviceBindController, deviceStatusText } from './device_bind_controller';
@@ -74,6 +74,7 @@ const DeviceBindBody = observer(function DeviceBindBody({
   controller: DeviceBindController;
 }) {
   const space = AppLayouts.k16dpSpace;
+  const scan = useOneTap(() => c.gotoScanQRCodePage());
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: '#F5F6F8' }}>
       <div
@@ -103,7 +104,7 @@ const DeviceBindBody = observer(function DeviceBindBody({
         <button
           type="button"
           aria-label="扫一扫"
-          onClick={() => void c.gotoScanQRCodePage()}
+          onClick={scan.onTap}
           style={{ border: 0, background: 'transparent', padding: 6, display: 'flex', cursor: 'pointer' }}
         >
           <AssetImage src={Asset.svg('scan_code_icon.svg')} style={{ width: 24, height: 24 }} />

@@ -80,9 +80,7 @@ const DeviceListBody = observer(function DeviceListBody({
       <CustomAppbar
         title="设备列表"
         trailingWidget={
-          rows.length === 0 ? (
-            <AppBarPill label="绑定" onTap={() => void c.gotoDeviceBindEvent()} />
-          ) : undefined
+          rows.length === 0 ? <AppBarPill label="绑定" onTap={() => c.gotoDeviceBindEvent()} /> : undefined
         }
       />
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
+import { useOneTap } from '@/common/widgets/button_widget';
 import { ScreenUtil } from '@/framework';
 
-/** The small action pill at the right of a list's app bar ("绑定", "新增"). */
-export function AppBarPill({ label, onTap }: { label: string; onTap: () => void }) {
+/**
+ * The small action pill at the right of an app bar ("绑定", "新增", "签购单"); it takes no second tap
+ * until what its action returned has settled (the page it opened has come back).
+ */
+export function AppBarPill({ label, onTap }: { label: string; onTap: () => unknown }) {
+  const tap = useOneTap(onTap);
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={tap.onTap}
       style={{
         marginRight: AppLayouts.k16dpSpace,
         border: 0,

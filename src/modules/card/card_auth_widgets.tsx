@@ -3,6 +3,7 @@ import { AppLayouts } from '@/common/configs/layouts';
 import { Asset } from '@/common/utils/asset';
 import { AssetImage } from '@/common/utils/hud';
 import { DigitsOnlyFormatter, LengthLimitFormatter } from '@/common/utils/validator';
+import { useOneTap } from '@/common/widgets/button_widget';
 import { TextInputBox, type TextInputBoxProps } from '@/common/widgets/input_widget';
 import { ScreenUtil } from '@/framework';
 import type { CardAuthForm } from './card_auth_form';
@@ -90,6 +91,7 @@ export function InputRow({
 
 /** "银行卡号" with the camera icon that fills it from a card photo. */
 export function CardNoRow({ form }: { form: CardAuthForm }) {
+  const shoot = useOneTap(() => form.onShootBankcardPhotoEvent());
   return (
     <InputRow
       label="银行卡号"
@@ -101,7 +103,7 @@ export function CardNoRow({ form }: { form: CardAuthForm }) {
         <button
           type="button"
           aria-label="拍摄银行卡"
-          onClick={() => void form.onShootBankcardPhotoEvent()}
+          onClick={shoot.onTap}
           style={{ border: 0, background: 'transparent', padding: 4, display: 'flex', cursor: 'pointer' }}
         >
           <AssetImage

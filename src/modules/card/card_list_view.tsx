@@ -87,7 +87,7 @@ export interface CardListViewProps {
   title: string;
   updateId: string;
   background: string;
-  onAdd: () => void;
+  onAdd: () => unknown;
 }
 
 /** A card list: "新增" in the app bar, the cards page by page, or the empty view. */

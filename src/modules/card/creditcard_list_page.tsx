@@ -14,7 +14,7 @@ export const CreditcardListPage = observer(function CreditcardListPage() {
       title="贷记卡管理"
       updateId="creditcard_list"
       background="creditcard_bg_image.png"
-      onAdd={() => void controller.gotoAddCreditcardEvent()}
+      onAdd={() => controller.gotoAddCreditcardEvent()}
     />
   );
 });

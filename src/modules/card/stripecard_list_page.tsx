@@ -14,7 +14,7 @@ export const StripecardListPage = observer(function StripecardListPage() {
       title="磁条卡管理"
       updateId="stripecard_list"
       background="stripecard_bg_image.png"
-      onAdd={() => void controller.gotoAddStripecardEvent()}
+      onAdd={() => controller.gotoAddStripecardEvent()}
     />
   );
 });

@@ -117,17 +117,18 @@ export class DebitcardInfoController extends Controller {
   }
 
   /** "修改": the change form with the shown card; while a change is under review, a tip instead. */
-  gotoAddOrUpdateDebitCardEvent(): void {
+  gotoAddOrUpdateDebitCardEvent(): Promise<unknown> {
     if (isUnderReview(this.state.updateAuditStatus)) {
       HUD.showTip('您提交的结算卡信息正在审核中，请耐心等待...');
-      return;
+      return Promise.resolve();
     }
-    void Nav.push(`${AppRoutes.DEBIT_CARD_UPDATE}?title=修改结算卡`, { arguments: this.shownCard });
+    // Not awaited for a result, and nothing reloads on return; the promise only ends the tap.
+    return Nav.push(`${AppRoutes.DEBIT_CARD_UPDATE}?title=修改结算卡`, { arguments: this.shownCard });
   }
 
   /** "交易费率". */
-  gotoMyRateInfoPage(): void {
-    void Nav.push(AppRoutes.MINE_MY_RATE);
+  gotoMyRateInfoPage(): Promise<unknown> {
+    return Nav.push(AppRoutes.MINE_MY_RATE);
   }
 }
 

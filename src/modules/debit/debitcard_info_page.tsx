@@ -4,7 +4,7 @@ import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
 import { StringExt } from '@/common/utils/expand';
 import { CustomAppbar } from '@/common/widgets/app_bar';
-import { LoadingButton } from '@/common/widgets/button_widget';
+import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { SmartRefresher } from '@/common/widgets/refresh_widget';
 import { ScreenUtil, useController } from '@/framework';
@@ -76,6 +76,7 @@ const DebitcardInfoBody = observer(function DebitcardInfoBody({
   const type = c.service.userInfo.merchantType;
   const card = c.shownCard;
   const reviewing = isUnderReview(s.updateAuditStatus);
+  const rates = useOneTap(() => c.gotoMyRateInfoPage());
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <SmartRefresher controller={c.refresher} onRefresh={() => c.onRefreshData()}>
@@ -114,7 +115,7 @@ const DebitcardInfoBody = observer(function DebitcardInfoBody({
             <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: ScreenUtil.w(12) }}>
               <button
                 type="button"
-                onClick={() => c.gotoMyRateInfoPage()}
+                onClick={rates.onTap}
                 style={{
                   border: 0,
                   background: 'transparent',

@@ -104,10 +104,10 @@ export class TradeDetailController extends Controller {
     });
   }
 
-  /** Opens the slip with the trade shown; nothing is awaited. */
-  gotoSalesSlipPage(): void {
-    if (!this.canShowSlip) return;
-    void Nav.push(AppRoutes.DATA_SALES_SLIP, { arguments: this.state.tradeInfo });
+  /** Opens the slip with the trade shown; nothing follows its return (the promise only ends the tap). */
+  gotoSalesSlipPage(): Promise<unknown> {
+    if (!this.canShowSlip) return Promise.resolve();
+    return Nav.push(AppRoutes.DATA_SALES_SLIP, { arguments: this.state.tradeInfo });
   }
 
   private fail(message: string | null): void {

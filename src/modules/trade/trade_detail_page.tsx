@@ -7,6 +7,7 @@ import { CustomAppbar } from '@/common/widgets/app_bar';
 import { AutoSizeText } from '@/common/widgets/auto_size_text';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { ScreenUtil, useController } from '@/framework';
+import { AppBarPill } from '@/modules/bind/list_widgets';
 import { TradeDetailController, type TradeDetailRow, tradeDetailRows } from './trade_detail_controller';
 
 export { TradeDetailBinding } from './trade_detail_controller';
@@ -77,23 +78,7 @@ const TradeDetailBody = observer(function TradeDetailBody({
   }, [c]);
   const { tradeInfo: t, loadStatus } = c.state;
   const slipButton = c.canShowSlip ? (
-    <button
-      type="button"
-      onClick={() => c.gotoSalesSlipPage()}
-      style={{
-        marginRight: AppLayouts.k16dpSpace,
-        border: 0,
-        borderRadius: ScreenUtil.w(13),
-        height: ScreenUtil.w(26),
-        padding: `0 ${ScreenUtil.w(12)}px`,
-        background: 'rgba(23, 75, 137, 0.12)',
-        color: AppColors.primaryCss,
-        fontSize: ScreenUtil.sp(13),
-        cursor: 'pointer',
-      }}
-    >
-      签购单
-    </button>
+    <AppBarPill label="签购单" onTap={() => c.gotoSalesSlipPage()} />
   ) : undefined;
   const rows = tradeDetailRows(t);
   return (

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigResponseEntity } from '@/common/entities/app_config';
+import { QueryInfoResponseEntity } from '@/common/entities/query_info';
 import type { PostOptions } from '@/common/https/http_manager';
 import { FailureResult, SuccessResult } from '@/common/https/http_result';
 import type { GlobalService } from '@/common/service/global_service';
@@ -52,6 +53,19 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe('a picker row', () => {
+  it.each([
+    [{ id: 1, code: 102, name: '中国工商银行', type: 1 }, ['1', '102', '中国工商银行', '1']],
+    [{ mccCode: '5969', mccName: '其他', mccType: '0', code: 'x', name: 'y' }, ['', '5969', '其他', '0']],
+    [{ mccCode: null, code: 'B1', name: '科技园支行' }, ['', 'B1', '科技园支行', '']],
+    [{}, ['', '', '', '']],
+  ])('%j reads as id, code, name, type %j', (json, fields) => {
+    const parsed = QueryInfoResponseEntity.fromJson(json);
+    if (!parsed.ok) throw parsed.error;
+    expect([parsed.value.id, parsed.value.code, parsed.value.name, parsed.value.type]).toEqual(fields);
+  });
 });
 
 describe('the bank, branch and industry pickers', () => {
