@@ -119,17 +119,17 @@ describe('the type page', () => {
   });
 
   it('a refusal answered after the merchant went on shows no prompt over the step', async () => {
-    let answer: ((permission: 'denied') => void) | null = null;
+    const pending: { answer: ((permission: 'denied') => void) | null } = { answer: null };
     const location = {
       ...fakeLocation({ check: 'denied' }),
-      requestPermission: () => new Promise<'denied'>((resolve) => (answer = resolve)),
+      requestPermission: () => new Promise<'denied'>((resolve) => (pending.answer = resolve)),
     };
     const { controller, navigator, stack } = await openType({ location });
-    await vi.waitFor(() => expect(answer).not.toBeNull());
+    await vi.waitFor(() => expect(pending.answer).not.toBeNull());
     controller.gotoAuthDevicePage(0);
     (alert.mock.calls[0][1] as () => void)();
     await vi.waitFor(() => expect(stack().at(-1)).toBe('/auth/device'));
-    answer?.('denied');
+    pending.answer?.('denied');
     await navigator.settled();
     await new Promise((r) => setTimeout(r, 20));
     expect(alert).toHaveBeenCalledTimes(1);
