@@ -72,6 +72,13 @@ describe('cards, settlement and trades', () => {
     expect(rows.some((r) => !('imgCode' in r))).toBe(true);
   });
 
+  it('sends a code to a reserved phone that is no account, for a logged-in merchant only', async () => {
+    const token = await session();
+    const params = { type: 0, phone: '13912345678' };
+    expect((await postApi(sim.base, '/send/sms/sendVerificationCode', params)).result.code).not.toBe(0);
+    expect((await call(token, '/send/sms/sendVerificationCode', params)).code).toBe(0);
+  });
+
   it('checks the stripe card code against the one sent', async () => {
     const token = await session();
     const card = {

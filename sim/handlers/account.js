@@ -66,7 +66,9 @@ const sendVerificationCode = {
     if (!Object.values(SMS_KINDS).includes(kind)) return fail('验证码类型错误');
     const registered = ctx.store.findAccount(phone) !== undefined;
     if (kind === SMS_KINDS.register && registered) return fail('该手机号已注册');
-    if (kind !== SMS_KINDS.register && !registered) return fail('该手机号未注册');
+    // A logged-in merchant may have a code sent to the phone reserved at a card's bank (kind "0").
+    const reservedPhone = kind === SMS_KINDS.login && ctx.account !== undefined;
+    if (kind !== SMS_KINDS.register && !registered && !reservedPhone) return fail('该手机号未注册');
     const sms = ctx.store.sendSmsCode(phone, kind);
     ctx.log(`短信验证码 ${phone}（类型 ${kind}）：${sms.code}`);
     return ok(undefined, '验证码已发送');

@@ -39,6 +39,7 @@ function LoadWebview({
       <WebViewHost
         url={url}
         label={label}
+        allowMedia
         visible={visible}
         style={{ borderRadius: 8 * u, overflow: 'hidden' }}
         shouldOverrideUrlLoading={(request) => controller.shouldOverrideUrlLoading(request)}

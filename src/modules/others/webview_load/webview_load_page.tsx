@@ -86,6 +86,8 @@ export function WebviewLoadPage() {
       <WebViewHost
         url={controller.loadUrl}
         label={controller.state.title || '网页'}
+        // Camera and microphone (the face pages) only for the opened address's origin.
+        allowMedia
         shouldOverrideUrlLoading={(request) => controller.shouldOverrideUrlLoading(request)}
         onCreated={(handle) => controller.onWebViewCreated(handle)}
         onLoadStart={(url) => controller.onLoadStart(url)}
