@@ -18,7 +18,8 @@ export interface SuspensionViewProps {
   itemScrollController: ItemScrollController;
 }
 
-const OVERSCAN = 2;
+// Rows beyond the screen on either side: enough for a slow scroll, little to build in a fast one.
+const OVERSCAN = 1;
 
 // One key per item object for as long as it lives, so that a row that stays in view keeps its
 // element when the list scrolls or the rows above it change.
@@ -118,11 +119,14 @@ export function SuspensionView({
     [data, estimatedItemHeight, susItemHeight],
   );
 
+  // Kept from render to render: a new key function makes the virtualiser lay out every row again.
+  const itemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
-    getItemKey: (index) => keys[index] ?? index,
+    getItemKey: itemKey,
     overscan: OVERSCAN,
     // The first build already fills a screen; the list's own size follows once it is laid out.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
