@@ -55,6 +55,15 @@ describe('the terminal step', () => {
     expect(controller.state.deviceInfo.facName).toBe('澜图');
   });
 
+  it('a second tap while the lookup runs sends nothing more; the next one after it does', async () => {
+    const { controller, seen } = await openDevice();
+    controller.snController.setText('LF20240001');
+    await Promise.all([controller.onRequestDeviceInfoEvent(), controller.onRequestDeviceInfoEvent()]);
+    expect(seen).toHaveLength(1);
+    await controller.onRequestDeviceInfoEvent();
+    expect(seen).toHaveLength(2);
+  });
+
   it('a failure keeps the terminal found before; an answer without data hides the panel', async () => {
     const { controller, replies } = await openDevice();
     controller.snController.setText('LF20240001');

@@ -36,6 +36,8 @@ export class AuthDeviceController extends Controller {
   readonly state = new AuthDeviceState();
   /** The SN field. */
   readonly snController = new TextEditingController();
+  /** A lookup is on its way: the overlay lets taps through, so "查询", done and a scan wait for it. */
+  private lookingUp = false;
 
   constructor(
     readonly service: GlobalService,
@@ -47,16 +49,23 @@ export class AuthDeviceController extends Controller {
 
   /** "查询", the keyboard's done action and every scan. */
   async onRequestDeviceInfoEvent(): Promise<void> {
+    if (this.lookingUp) return;
     const sn = this.snController.text;
     if (sn === '') {
       HUD.showTip('请扫描或输入设备SN');
       return;
     }
-    await Global.hideKeyboard();
-    const outcome = await this.request('/device/snInfo', {
-      params: { scene: 0, merchantId: this.service.userInfo.merchantId, sn },
-      hudText: '请稍后...',
-    });
+    this.lookingUp = true;
+    let outcome: Awaited<ReturnType<UploadRequest>>;
+    try {
+      await Global.hideKeyboard();
+      outcome = await this.request('/device/snInfo', {
+        params: { scene: 0, merchantId: this.service.userInfo.merchantId, sn },
+        hudText: '请稍后...',
+      });
+    } finally {
+      this.lookingUp = false;
+    }
     if (outcome instanceof FailureResult) {
       HUD.showTip(outcome.message);
       return;

@@ -118,6 +118,24 @@ describe('the type page', () => {
     expect(controller.state.longitude).toBe('');
   });
 
+  it('a refusal answered after the merchant went on shows no prompt over the step', async () => {
+    const pending: { answer: ((permission: 'denied') => void) | null } = { answer: null };
+    const location = {
+      ...fakeLocation({ check: 'denied' }),
+      requestPermission: () => new Promise<'denied'>((resolve) => (pending.answer = resolve)),
+    };
+    const { controller, navigator, stack } = await openType({ location });
+    await vi.waitFor(() => expect(pending.answer).not.toBeNull());
+    controller.gotoAuthDevicePage(0);
+    (alert.mock.calls[0][1] as () => void)();
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('/auth/device'));
+    pending.answer?.('denied');
+    await navigator.settled();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/main', '/auth/type', '/auth/device']);
+  });
+
   it('asks once when not yet allowed, then reads the position', async () => {
     const location = fakeLocation({ check: 'denied', answer: 'granted' });
     const { controller } = await openType({ location });

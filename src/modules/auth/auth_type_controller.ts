@@ -96,8 +96,14 @@ export class AuthTypeController extends Controller {
   }
 
   private failWithPrompt(reason: string): Promise<never> {
-    if (!this.closed) this._showLocationPermissionApply();
+    // A late answer (a browser prompt left open while the merchant went on) finds another page or
+    // the notice on top: the prompt's buttons pop what is on top and would take that page instead.
+    if (!this.closed && this.isTopPage()) this._showLocationPermissionApply();
     return Promise.reject(new Error(reason));
+  }
+
+  private isTopPage(): boolean {
+    return this.scope === null || Nav.top?.scope === this.scope;
   }
 
   /** Both buttons leave the type page: "取消" at once, "去开启" after opening the settings. */
@@ -118,8 +124,7 @@ export class AuthTypeController extends Controller {
   }
 
   private leaveTypePage(): void {
-    if (this.closed) return;
-    if (this.scope !== null && Nav.top?.scope !== this.scope) return;
+    if (this.closed || !this.isTopPage()) return;
     Nav.back();
   }
 

@@ -55,10 +55,16 @@ export function InfoRow({
   onTap?: () => void;
   divider?: boolean;
 }) {
+  // Spaces are kept: the period rows separate their dates by "  —  ".
   const clamp =
     lines <= 1
-      ? { whiteSpace: 'nowrap' as const, textOverflow: 'ellipsis' }
-      : { display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: lines };
+      ? { whiteSpace: 'pre' as const, textOverflow: 'ellipsis' }
+      : {
+          whiteSpace: 'pre-wrap' as const,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical' as const,
+          WebkitLineClamp: lines,
+        };
   return (
     <>
       <div

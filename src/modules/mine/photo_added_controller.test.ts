@@ -161,13 +161,14 @@ describe('the supplementary photos screen', () => {
   });
 
   it.each([
+    [0, okWith({ picId: '' }), '身份证人像面照上传失败...'],
     [1, okWith({ picId: '' }), '身份证国徽照上传失败...'],
     [2, okWith({ picId: 'P', bankCardType: 2 }), '请上传借记卡'],
-  ])('kind %i answered %j tips %s and its slot is not complete', async (index, answer, text) => {
+  ])('kind %i answered %j tips only %s and its slot is not complete', async (index, answer, text) => {
     const { c } = make({ '/image/uploadFile': answer });
     await c.shootEvent(index)();
-    expect(tip).toHaveBeenLastCalledWith(text);
-    expect(c.state.complete(index === 1 ? 'idcardBack' : 'bankcard')).toBe(false);
+    expect(tip.mock.calls).toEqual([[text]]);
+    expect(c.state.complete((['idcardFront', 'idcardBack', 'bankcard'] as const)[index])).toBe(false);
   });
 
   it('bounds the wheels: the begin up to the end date, the end from the begin date to 2099-12-31', async () => {

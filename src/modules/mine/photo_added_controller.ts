@@ -287,10 +287,13 @@ export class PhotoAddedController extends Controller {
 
   private async _shoot(index: number): Promise<void> {
     const kind = PHOTO_KIND_DEFS[index];
-    const outcome = await uploadPhotoSlot(kind.upload, SUPPLY_UPLOAD, this.deps.photo);
+    const outcome = await uploadPhotoSlot(
+      kind.upload,
+      index === 1 ? { ...SUPPLY_UPLOAD, emptyTip: IDCARD_BACK_EMPTY_TIP } : SUPPLY_UPLOAD,
+      this.deps.photo,
+    );
     const s = this.state;
     if (outcome.kind === 'empty') {
-      if (index === 1) HUD.showTip(IDCARD_BACK_EMPTY_TIP);
       runInAction(() => {
         s[`${kind.slot}PicId`] = '';
       });

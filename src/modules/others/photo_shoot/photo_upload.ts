@@ -212,6 +212,8 @@ async function readPicture(deps: PhotoUploadDeps, path: string): Promise<string 
 export interface SlotUploadOptions extends UploadParamOptions {
   /** The card check before "picId"; by default the one of the slot's picType. */
   cardCheck?: CardCheck;
+  /** The tip for an answer without "picId"; by default the slot's label followed by "上传失败...". */
+  emptyTip?: string;
 }
 
 /** Capture, upload and check one photo slot (see the module's comment for what the caller stores). */
@@ -246,7 +248,7 @@ export async function uploadPhotoSlot(
     return { kind: 'refused', answer };
   }
   if (answer.picId === '') {
-    HUD.showTip(`${slot.label}上传失败...`);
+    HUD.showTip(options.emptyTip ?? `${slot.label}上传失败...`);
     return { kind: 'empty', answer };
   }
   HUD.showTip(`${slot.label}上传成功`);
