@@ -95,7 +95,7 @@ export const AuthDevicePage = observer(function AuthDevicePage() {
               fontSize={15}
               hint="请扫描或输入设备SN"
               autofocus
-              keyboardType="text"
+              keyboardType="visiblePassword"
               inputFormatters={SN_FORMATTERS}
               controller={c.snController}
               onEditingComplete={() => void c.onRequestDeviceInfoEvent()}
