@@ -320,6 +320,28 @@ function fullPictureList(merchantId) {
 function allSeedAccounts() {
   const refused = reviewMerchant('13800000004', 4, '王磊');
   refused.reg.merchantPicList = fullPictureList(String(refused.user.merchantId));
+  // What the refused merchant handed in, so that its review state reads like a real submission.
+  Object.assign(refused.reg, {
+    provinceName: '广东省',
+    provinceCode: '440000',
+    cityName: '深圳市',
+    cityCode: '440300',
+    districtName: '南山区',
+    districtCode: '440305',
+    businessAddress: '科技园南区高新南一道8号',
+    bankAccountNo: '6222020200112233446',
+    bankName: '中国工商银行',
+    bankCode: '102',
+    bankBranchName: '中国工商银行深圳科技园支行',
+    bankBranchCode: '102584000123',
+    bankProvinceName: '广东省',
+    bankProvinceCode: '440000',
+    bankCityName: '深圳市',
+    bankCityCode: '440300',
+    bankDistrictName: '南山区',
+    bankDistrictCode: '440305',
+    debitCardPhone: '13800000004',
+  });
   return [
     seedMerchant(),
     reviewMerchant('13800000001', 0, ''),

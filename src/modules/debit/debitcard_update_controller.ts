@@ -107,6 +107,8 @@ export class DebitcardUpdateController extends SettleCardController {
       upload: changeUpload(isAdd),
       onCardNumber: (cardNumber) => this.cardNoController.setText(cardNumber),
       update: (ids) => this.update(ids),
+      // Once the change is in, the form takes no taps while it returns to the shell.
+      leave: (go) => this.leave(go),
       ...this.deps,
     });
   }
