@@ -1,5 +1,5 @@
 import { type Browser, chromium, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
+import { agreePrivacy, loginByPassword } from './support/app';
 import { type FixtureKind, makeCodeVideo } from './support/fake_camera';
 import { expectRoute, SEED, Sim, screenshot } from './support/sim';
 
@@ -45,6 +45,8 @@ test.describe('the QR scanner', () => {
         const page = await context.newPage();
         await page.goto('/');
         await expectRoute(page, '/login/cipher_login');
+        // Settled first: the consent dialog must not come up over the scanner halfway through.
+        await agreePrivacy(page);
         await push(page, '/others/qrcode_scan');
         await expectRoute(page, '/others/qrcode_scan');
         await expectRoute(page, '/login/cipher_login');
@@ -95,6 +97,7 @@ test.describe('the QR scanner', () => {
   test('two back taps pop only the scanner', async ({ page }) => {
     await page.goto('/');
     await expectRoute(page, '/login/cipher_login');
+    await agreePrivacy(page);
     await push(page, '/others/qrcode_scan');
     await expectRoute(page, '/others/qrcode_scan');
     await screenshot(page, 'qrcode_scan');

@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './protocol.js';
 import { control, postApi } from './sim_client.js';
-import { runTestSim } from './sim_test_kit.js';
+import { runTestSim, sessionToken } from './sim_test_kit.js';
 
 const sim = runTestSim('default');
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 
-async function session(phone = '13800000001') {
-  const login = await postApi(sim.base, '/app/user/login', {
-    loginType: '1',
-    phone,
-    password: md5Hex('abc12345'),
-  });
-  return (login.result.data as { token: string }).token;
-}
+const session = (phone = '13800000001') => sessionToken(sim, phone);
 
 const upload = async (token: string, params: Record<string, unknown>) =>
   (await postApi(sim.base, '/image/uploadFile', params, { token })).result;

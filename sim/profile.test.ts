@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './protocol.js';
-import { control, postApi } from './sim_client.js';
-import { runTestSim } from './sim_test_kit.js';
+import { control } from './sim_client.js';
+import { callWithToken, runTestSim, sessionToken } from './sim_test_kit.js';
 
 const sim = runTestSim('default');
 
-async function session(phone = '13800000000') {
-  const login = await postApi(sim.base, '/app/user/login', {
-    loginType: '1',
-    phone,
-    password: md5Hex('abc12345'),
-  });
-  return (login.result.data as { token: string }).token;
-}
+const session = (phone = '13800000000') => sessionToken(sim, phone);
 
-const call = async (token: string, path: string, params: Record<string, unknown> = {}) =>
-  (await postApi(sim.base, path, params, { token })).result;
+const call = (token: string, path: string, params: Record<string, unknown> = {}) =>
+  callWithToken(sim, token, path, params);
 
 describe('the profile endpoints', () => {
   it('serve three rates, the 21 quota keys, the 20 scan keys and three agreement pictures', async () => {

@@ -320,6 +320,28 @@ function fullPictureList(merchantId) {
 function allSeedAccounts() {
   const refused = reviewMerchant('13800000004', 4, '王磊');
   refused.reg.merchantPicList = fullPictureList(String(refused.user.merchantId));
+  // What the refused merchant handed in, so that its review state reads like a real submission.
+  Object.assign(refused.reg, {
+    provinceName: '广东省',
+    provinceCode: '440000',
+    cityName: '深圳市',
+    cityCode: '440300',
+    districtName: '南山区',
+    districtCode: '440305',
+    businessAddress: '科技园南区高新南一道8号',
+    bankAccountNo: '6222020200112233446',
+    bankName: '中国工商银行',
+    bankCode: '102',
+    bankBranchName: '中国工商银行深圳科技园支行',
+    bankBranchCode: '102584000123',
+    bankProvinceName: '广东省',
+    bankProvinceCode: '440000',
+    bankCityName: '深圳市',
+    bankCityCode: '440300',
+    bankDistrictName: '南山区',
+    bankDistrictCode: '440305',
+    debitCardPhone: '13800000004',
+  });
   return [
     seedMerchant(),
     reviewMerchant('13800000001', 0, ''),
@@ -452,10 +474,16 @@ export function seedMessages() {
       pushContent: `通知 ${id}`,
       content:
         i === 0
-          ? '<p>本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>' +
-            '<img src="x" onerror="window.__noteScriptRan=true">' +
+          ? // The popup's page is transparent: a note brings its own card, as the hosted ones do.
+            '<div style="margin:30vh 24px 0;padding:20px;border-radius:12px;background:#fff;' +
+            'font:15px/1.6 sans-serif;color:#333;text-align:center">' +
+            '<h3 style="margin:0 0 10px;font-size:17px">系统维护通知</h3>' +
+            '<p style="margin:0 0 16px">本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>' +
+            '<img src="x" style="display:none" onerror="window.__noteScriptRan=true">' +
             '<script>window.__noteScriptRan = true;</script>' +
-            '<p><a href="ovilux://readandclose">我知道了</a> <a href="ovilux://click">查看详情</a></p>'
+            '<p style="margin:0;display:flex;justify-content:space-around">' +
+            '<a href="ovilux://readandclose" style="color:#999">我知道了</a>' +
+            '<a href="ovilux://click" style="color:#174b89">查看详情</a></p></div>'
           : `<p>通知 ${id}</p>`,
       listContent:
         i === 0

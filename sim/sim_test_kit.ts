@@ -1,7 +1,8 @@
 // Test support for the simulator's own tests: one simulator a file, reset to a scenario before each test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { md5Hex } from './protocol.js';
 import { type RunningSim, startSim } from './server.js';
-import { control } from './sim_client.js';
+import { control, postApi } from './sim_client.js';
 
 /** The simulator a test file runs against. */
 export interface TestSim {
@@ -34,4 +35,24 @@ export function runTestSim(scenario: string, afterReset?: (running: RunningSim) 
     afterReset?.(sim.running);
   });
   return sim;
+}
+
+/** Logs a seeded merchant in by its password ("abc12345") and gives the session token. */
+export async function sessionToken(sim: TestSim, phone: string): Promise<string> {
+  const login = await postApi(sim.base, '/app/user/login', {
+    loginType: '1',
+    phone,
+    password: md5Hex('abc12345'),
+  });
+  return (login.result.data as { token: string }).token;
+}
+
+/** One call of a logged-in merchant: the reply's result. */
+export async function callWithToken(
+  sim: TestSim,
+  token: string,
+  path: string,
+  params: Record<string, unknown> = {},
+) {
+  return (await postApi(sim.base, path, params, { token })).result;
 }

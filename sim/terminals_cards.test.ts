@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './protocol.js';
 import { control, postApi } from './sim_client.js';
-import { runTestSim } from './sim_test_kit.js';
+import { callWithToken, runTestSim, sessionToken } from './sim_test_kit.js';
 
 const sim = runTestSim('default');
 
-async function session() {
-  const login = await postApi(sim.base, '/app/user/login', {
-    loginType: '1',
-    phone: '13800000000',
-    password: md5Hex('abc12345'),
-  });
-  return (login.result.data as { token: string }).token;
-}
+const session = () => sessionToken(sim, '13800000000');
 
-const call = async (token: string, path: string, params: Record<string, unknown>) =>
-  (await postApi(sim.base, path, params, { token })).result;
+const call = (token: string, path: string, params: Record<string, unknown>) =>
+  callWithToken(sim, token, path, params);
 
 describe('terminals', () => {
   it('pages the 37 terminals as 15, 15 and 7, and fails a switched page once', async () => {

@@ -16,6 +16,15 @@ async function drag(page: Page, list: Locator, dy: number): Promise<void> {
 export async function pullUp(page: Page, list: Locator): Promise<void> {
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
+    // Rows can still grow between this call and the press; the list judges the edge at the first
+    // move, so it is reached again right then, in the same task.
+    el.addEventListener(
+      'pointermove',
+      () => {
+        el.scrollTop = el.scrollHeight;
+      },
+      { capture: true, once: true },
+    );
   });
   await drag(page, list, -200);
 }
@@ -24,6 +33,13 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   await list.evaluate((el) => {
     el.scrollTop = 0;
+    el.addEventListener(
+      'pointermove',
+      () => {
+        el.scrollTop = 0;
+      },
+      { capture: true, once: true },
+    );
   });
   await drag(page, list, 250);
 }

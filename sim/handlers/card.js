@@ -4,6 +4,7 @@ import { seedTrades } from '../seed.js';
 import { AUTH_STEP_ROUTES } from './auth_steps.js';
 import { holdingsOf, pageOf } from './holdings.js';
 import { fail, ok, sessionAccount, text } from './reply.js';
+import { SETTLE_BANK_KEYS } from './settle_keys.js';
 import { seedTradeList } from './trade.js';
 
 /** @typedef {import('./reply.js').Route} Route */
@@ -84,16 +85,7 @@ const SETTLE_CHANGE_KEYS = [
   'identityNo',
   'bankAccountType',
   'bankAccountNo',
-  'bankName',
-  'bankCode',
-  'bankBranchName',
-  'bankBranchCode',
-  'bankProvinceName',
-  'bankProvinceCode',
-  'bankCityName',
-  'bankCityCode',
-  'bankDistrictName',
-  'bankDistrictCode',
+  ...SETTLE_BANK_KEYS,
   'debitCardPhone',
   'debitCardPicId',
 ];

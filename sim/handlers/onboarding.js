@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedBanks, seedBranches, seedIndustries } from '../seed.js';
 import { fail, ok, sessionAccount, text } from './reply.js';
+import { SETTLE_BANK_KEYS } from './settle_keys.js';
 
 /** @typedef {import('./reply.js').Route} Route */
 /** @typedef {import('./reply.js').HandlerContext} HandlerContext */
@@ -134,16 +135,7 @@ export const REG_KEYS = [
   'bankAccountName',
   'bankAccountNo',
   'debitCardPhone',
-  'bankName',
-  'bankCode',
-  'bankBranchName',
-  'bankBranchCode',
-  'bankProvinceName',
-  'bankProvinceCode',
-  'bankCityName',
-  'bankCityCode',
-  'bankDistrictName',
-  'bankDistrictCode',
+  ...SETTLE_BANK_KEYS,
   'debitCardPicId',
   'contactPerson',
   'phone',

@@ -2,6 +2,7 @@
 /** The merchant's profile services: signature, transfer, rates, quotas, scan payments, trade address, store, activation, photos, agreements. */
 import { profileRecord } from '../profile_seed.js';
 import { fail, ok, sessionAccount, text } from './reply.js';
+import { SETTLE_BANK_KEYS } from './settle_keys.js';
 
 /** @typedef {import('./reply.js').HandlerContext} HandlerContext */
 /** @typedef {import('./reply.js').Route} Route */
@@ -41,19 +42,7 @@ function stamp(d) {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-const SETTLE_KEYS = [
-  'bankName',
-  'bankCode',
-  'bankBranchName',
-  'bankBranchCode',
-  'bankProvinceName',
-  'bankProvinceCode',
-  'bankCityName',
-  'bankCityCode',
-  'bankDistrictName',
-  'bankDistrictCode',
-  'debitCardPicId',
-];
+const SETTLE_KEYS = [...SETTLE_BANK_KEYS, 'debitCardPicId'];
 
 /** @type {Record<string, Route>} */
 export const PROFILE_ROUTES = {

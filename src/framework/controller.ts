@@ -109,6 +109,11 @@ export abstract class Controller {
     return thing;
   }
 
+  /** The scope of the route that made this controller; null for one made outside a route. */
+  get routeScope(): Scope | null {
+    return this.#scope;
+  }
+
   /** @internal: the container starts the controller when it is created, in its route's scope. */
   start(scope: Scope | null = null): void {
     if (this.started) return;

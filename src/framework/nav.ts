@@ -1,5 +1,6 @@
 import { appContainer, appNavigator } from './app_context';
 import type { Ctor } from './container';
+import type { Controller } from './controller';
 import type { RoutePredicate, StackEntry } from './navigator';
 import type { OverlaySpec, PushOptions } from './route';
 
@@ -23,6 +24,21 @@ export const Nav = {
   /** Pops the top entry with a result. */
   back(result?: unknown): void {
     appNavigator().back(result);
+  },
+  /**
+   * Pops the page of `controller` with a result, wherever it stands: a dialog that came up above it
+   * during a delayed leave stays, instead of being popped in the page's place (which left the page
+   * on screen and shielded for good). Nothing happens once that page has gone.
+   */
+  backFrom(controller: Controller, ...result: [] | [unknown]): void {
+    const scope = controller.routeScope;
+    if (scope === null) {
+      Nav.back(...result);
+      return;
+    }
+    const navigator = appNavigator();
+    const entry = navigator.entries.find((e) => e.kind === 'page' && e.scope === scope);
+    if (entry) navigator.removeEntry(entry, result[0]);
   },
   /** Pops until the named page (or the predicate's) is on top. */
   popUntil(target: RoutePredicate): void {

@@ -24,7 +24,10 @@ export const AppLayouts = {
       <div
         role="separator"
         style={{
-          height,
+          // A hairline takes one whole pixel of layout and is drawn thinner: a half-pixel box would
+          // leave what follows on half pixels, where the next hairline is snapped away to nothing.
+          height: Math.max(1, height),
+          ...(height < 1 ? { transform: `scaleY(${height})`, transformOrigin: '0 0' } : {}),
           marginLeft: start ?? 0,
           marginRight: end ?? 0,
           background: cssColor(color),

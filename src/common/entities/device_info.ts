@@ -42,3 +42,13 @@ export class DeviceInfoResponseEntity {
     };
   }
 }
+
+/** The serial number a scanned text stands for: its piece after the last "_" (all of it without one). */
+export function snFromScan(text: string): string {
+  return text.slice(text.lastIndexOf('_') + 1);
+}
+
+/** A terminal's status as its panel shows it: only 0 reads "未绑定", any other "已绑定". */
+export function deviceStatusText(status: number): string {
+  return status === 0 ? '未绑定' : '已绑定';
+}

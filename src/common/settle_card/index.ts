@@ -1,3 +1,4 @@
+export { SettleCardController } from './settle_card_controller';
 export {
   BANKCARD_AREA,
   BANKCARD_BANK,

@@ -67,7 +67,13 @@ export const BankcardPhotoSlot = observer(function BankcardPhotoSlot({
       <img
         alt=""
         src={image !== '' ? base64DataUrl(image) : Asset.svg('auth_bankcard_image.svg')}
-        style={{ height: height - 16, width: (height - 16) * 1.58, objectFit: 'cover', borderRadius: 6 }}
+        style={{
+          height: height - 16,
+          width: (height - 16) * 1.58,
+          // The photo fills the card shape; the placeholder drawing is shown whole, its caption included.
+          objectFit: image !== '' ? 'cover' : 'contain',
+          borderRadius: 6,
+        }}
       />
     </button>
   );

@@ -14,6 +14,9 @@ export interface DocDate {
 /** The stand-in for long-term validity. */
 export const LONG_TERM_DATE: DocDate = { year: 2099, month: 12, day: 31 };
 
+/** The earliest date the document choosers offer. */
+export const FIRST_DOCUMENT_DATE: DocDate = { year: 2000, month: 1, day: 1 };
+
 /** What an end date of long-term validity shows. */
 export const LONG_TERM_TEXT = '长期';
 
@@ -28,12 +31,19 @@ export function isLongTerm(d: DocDate): boolean {
  */
 export function parseDocDate(text: string): DocDate | null {
   if (!/^\d{8}$/.test(text)) return null;
-  const year = Number(text.slice(0, 4));
-  const month = Number(text.slice(4, 6));
-  const day = Number(text.slice(6, 8));
-  if (month < 1 || month > 12 || day < 1) return null;
-  if (day > daysInMonth(year, month)) return null;
-  return { year, month, day };
+  const date = {
+    year: Number(text.slice(0, 4)),
+    month: Number(text.slice(4, 6)),
+    day: Number(text.slice(6, 8)),
+  };
+  return isCalendarDate(date) ? date : null;
+}
+
+/** Whether year, month and day name a real calendar day. */
+export function isCalendarDate({ year, month, day }: DocDate): boolean {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return false;
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= daysInMonth(year, month);
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -65,4 +75,31 @@ export function docDateText(text: string, { isEnd = false }: { isEnd?: boolean }
 /** Today's day in the device's time zone. */
 export function todayDocDate(now: Date = new Date()): DocDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+/** Compares two days: negative, 0 or positive. */
+export function compareDocDates(a: DocDate, b: DocDate): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/** `d` kept inside [min, max] (a range whose ends cross opens at its lower end). */
+export function clampDocDate(d: DocDate, min: DocDate, max: DocDate): DocDate {
+  if (compareDocDates(d, min) < 0) return min;
+  if (compareDocDates(d, max) > 0) return compareDocDates(max, min) < 0 ? min : max;
+  return d;
+}
+
+/**
+ * The age from an eight-digit birthday: the years between, one less until the day after the birthday
+ * (on the birthday itself the age is still one less). Anything but eight digits gives 0.
+ */
+export function ageFromBirthday(text: string, today: DocDate): number {
+  if (!/^\d{8}$/.test(text)) return 0;
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(4, 6));
+  const day = Number(text.slice(6, 8));
+  if (year >= today.year) return 0;
+  let age = today.year - year;
+  if (today.month < month || (today.month === month && today.day <= day)) age -= 1;
+  return age;
 }

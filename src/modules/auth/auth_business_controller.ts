@@ -4,7 +4,9 @@ import { QueryInfoResponseEntity } from '@/common/entities/query_info';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { GlobalService } from '@/common/service/global_service';
 import {
+  clampDocDate,
   type DocDate,
+  FIRST_DOCUMENT_DATE,
   isLongTerm,
   LONG_TERM_DATE,
   LONG_TERM_TEXT,
@@ -25,7 +27,6 @@ import {
 } from '@/modules/others/photo_shoot';
 import { checkBusinessFields } from './auth_business_checks';
 import { type DateWheelOptions, showDateWheelSheet } from './date_wheel_sheet';
-import { clampDate, FIRST_DOCUMENT_DATE } from './document_dates';
 import { flowStepTitles } from './flow_step_titles';
 
 /** The eight photo pairs of the screen and of the record, by their id field's name. */
@@ -388,7 +389,7 @@ export class AuthBusinessController extends Controller {
     this.deps.pickDate({
       min: FIRST_DOCUMENT_DATE,
       max: s.endDate,
-      value: clampDate(s.beginDate, FIRST_DOCUMENT_DATE, s.endDate),
+      value: clampDocDate(s.beginDate, FIRST_DOCUMENT_DATE, s.endDate),
       onConfirm: (d) => this._onConfirmBeginDate(d.year, d.month, d.day),
     });
   }
@@ -401,7 +402,7 @@ export class AuthBusinessController extends Controller {
         this.deps.pickDate({
           min: s.beginDate,
           max: LONG_TERM_DATE,
-          value: clampDate(s.endDate, s.beginDate, LONG_TERM_DATE),
+          value: clampDocDate(s.endDate, s.beginDate, LONG_TERM_DATE),
           onConfirm: (d) => this._onConfirmEndDate(d.year, d.month, d.day),
         }),
       () => this._onConfirmEndDate(LONG_TERM_DATE.year, LONG_TERM_DATE.month, LONG_TERM_DATE.day),

@@ -148,7 +148,7 @@ const AuthBusinessBody = observer(function AuthBusinessBody({ c }: { c: AuthBusi
               label="营业执照"
               controller={c.licenseCodeController}
               hint="请输入营业执照编号"
-              keyboardType="text"
+              keyboardType="emailAddress"
               formatters={CODE_FORMATTERS}
             />
             <RowDivider />
@@ -166,7 +166,7 @@ const AuthBusinessBody = observer(function AuthBusinessBody({ c }: { c: AuthBusi
               label="国税字号"
               controller={c.taxRegistController}
               hint="请输入税务登记号码"
-              keyboardType="text"
+              keyboardType="emailAddress"
               formatters={CODE_FORMATTERS}
             />
             <RowDivider />

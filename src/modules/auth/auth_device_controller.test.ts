@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceStatusText, snFromScan } from '@/common/entities/device_info';
 import { FailureResult, SuccessResult } from '@/common/https/http_result';
 import { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
 import { Nav } from '@/framework';
-import { AuthDeviceController, deviceStatusText, snFromScan } from './auth_device_controller';
+import { AuthDeviceController } from './auth_device_controller';
 import { fakeRequest, installAuthSession } from './auth_test_kit';
 
 const FREE = { channelId: 'C01', sn: 'LF20240001', icon: '', model: 'LF-P10', facName: '澜图', status: 0 };

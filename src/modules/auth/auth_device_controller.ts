@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '@/common/configs/global';
-import { DeviceInfoResponseEntity } from '@/common/entities/device_info';
+import { DeviceInfoResponseEntity, snFromScan } from '@/common/entities/device_info';
 import { valueOr } from '@/common/entities/json_reader';
 import { HttpManager } from '@/common/https/http_manager';
 import { FailureResult } from '@/common/https/http_result';
@@ -10,16 +10,6 @@ import { HUD } from '@/common/utils/hud';
 import { TextEditingController } from '@/common/widgets/input_widget';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import type { UploadRequest } from '@/modules/others/photo_shoot';
-
-/** The piece of a scanned code after its last "_": the terminal's serial number. */
-export function snFromScan(text: string): string {
-  return text.slice(text.lastIndexOf('_') + 1);
-}
-
-/** The status row of the panel: only 0 reads "未绑定". */
-export function deviceStatusText(status: number): string {
-  return status === 0 ? '未绑定' : '已绑定';
-}
 
 /** The terminal step's state. */
 export class AuthDeviceState {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppLayouts } from '@/common/configs/layouts';
+import { deviceStatusText } from '@/common/entities/device_info';
 import { Asset } from '@/common/utils/asset';
 import { AssetImage } from '@/common/utils/hud';
 import { LengthLimitFormatter, LettersDigitsFormatter } from '@/common/utils/validator';
@@ -8,7 +9,7 @@ import { LoadingButton } from '@/common/widgets/button_widget';
 import { TextInputBox } from '@/common/widgets/input_widget';
 import { StepsWidget } from '@/common/widgets/steps_widget';
 import { ScreenUtil, useController } from '@/framework';
-import { AuthDeviceController, deviceStatusText } from './auth_device_controller';
+import { AuthDeviceController } from './auth_device_controller';
 import { currentStepTitles } from './auth_type_controller';
 
 export { AuthDeviceBinding } from './auth_device_controller';
@@ -95,7 +96,7 @@ export const AuthDevicePage = observer(function AuthDevicePage() {
               fontSize={15}
               hint="请扫描或输入设备SN"
               autofocus
-              keyboardType="text"
+              keyboardType="visiblePassword"
               inputFormatters={SN_FORMATTERS}
               controller={c.snController}
               onEditingComplete={() => void c.onRequestDeviceInfoEvent()}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthInfoRequestEntity } from '@/common/entities/auth_info';
 import { GlobalService } from '@/common/service/global_service';
+import { ageFromBirthday, type DocDate } from '@/common/utils/doc_date';
 import { HUD } from '@/common/utils/hud';
 import { Nav } from '@/framework';
 import { type SlotUploadOutcome, UploadAnswer } from '@/modules/others/photo_shoot';
@@ -13,9 +14,8 @@ import {
 } from './auth_identity_controller';
 import { installAuthSession } from './auth_test_kit';
 import type { DateWheelOptions } from './date_wheel_sheet';
-import { ageFromBirthday, type CalendarDate } from './document_dates';
 
-const TODAY: CalendarDate = { year: 2024, month: 6, day: 1 };
+const TODAY: DocDate = { year: 2024, month: 6, day: 1 };
 
 const answer = (fields: Partial<UploadAnswer>) => Object.assign(new UploadAnswer(), fields);
 const uploaded = (picId: string, fields: Partial<UploadAnswer> = {}): SlotUploadOutcome => ({

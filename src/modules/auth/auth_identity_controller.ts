@@ -3,6 +3,19 @@ import { Global } from '@/common/configs/global';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { ScreenCaptureGuard } from '@/common/screen_guard';
 import { GlobalService } from '@/common/service/global_service';
+import {
+  ageFromBirthday,
+  clampDocDate,
+  compareDocDates,
+  type DocDate,
+  FIRST_DOCUMENT_DATE,
+  isLongTerm,
+  LONG_TERM_DATE,
+  parseDocDate,
+  sentDocDate,
+  shownDocDate,
+  todayDocDate,
+} from '@/common/utils/doc_date';
 import { HUD } from '@/common/utils/hud';
 import { TextEditingController } from '@/common/widgets/input_widget';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
@@ -16,19 +29,6 @@ import {
 } from '@/modules/others/photo_shoot';
 import { requestCameraPermission, requestMicrophonePermission } from '@/platform/media_permissions';
 import { type DateWheelOptions, showDateWheelSheet } from './date_wheel_sheet';
-import {
-  ageFromBirthday,
-  type CalendarDate,
-  clampDate,
-  compareDates,
-  dottedText,
-  eightDigitText,
-  FIRST_DOCUMENT_DATE,
-  isLongTerm,
-  LONG_TERM,
-  parseEightDigitDate,
-  todayDate,
-} from './document_dates';
 
 /** The fields "下一步" checks, as they stand on the screen. */
 export interface IdentityFields {
@@ -95,7 +95,7 @@ export class AuthIdentityState {
   creditPicId = '';
   creditImage = '';
 
-  constructor(today: CalendarDate) {
+  constructor(today: DocDate) {
     this.beginYear = this.endYear = today.year;
     this.beginMonth = this.endMonth = today.month;
     this.beginDay = this.endDay = today.day;
@@ -120,11 +120,11 @@ export class AuthIdentityState {
     });
   }
 
-  get beginDate(): CalendarDate {
+  get beginDate(): DocDate {
     return { year: this.beginYear, month: this.beginMonth, day: this.beginDay };
   }
 
-  get endDate(): CalendarDate {
+  get endDate(): DocDate {
     return { year: this.endYear, month: this.endMonth, day: this.endDay };
   }
 }
@@ -135,7 +135,7 @@ type SlotKey = 'front' | 'back' | 'hold' | 'credit';
 export interface AuthIdentityDeps {
   upload: (slot: PhotoSlot, deps?: PhotoUploadDeps) => Promise<SlotUploadOutcome>;
   showDateWheel: (options: DateWheelOptions) => void;
-  today: () => CalendarDate;
+  today: () => DocDate;
   isAndroid: () => boolean;
   requestCamera: () => Promise<boolean>;
   requestMicrophone: () => Promise<boolean>;
@@ -145,7 +145,7 @@ export interface AuthIdentityDeps {
 const DEFAULT_DEPS: AuthIdentityDeps = {
   upload: (slot) => uploadPhotoSlot(slot),
   showDateWheel: showDateWheelSheet,
-  today: () => todayDate(),
+  today: () => todayDocDate(),
   isAndroid: () => Global.isAndroid,
   requestCamera: requestCameraPermission,
   requestMicrophone: requestMicrophonePermission,
@@ -217,9 +217,9 @@ export class AuthIdentityController extends Controller {
     this.idcardNumController.setText(r.idcardNum);
     this.addressController.setText(r.permanetAddress);
     // A stored date that is no calendar day is left out rather than shown wrong.
-    const begin = r.idcardBeginDate.length === 8 ? parseEightDigitDate(r.idcardBeginDate) : null;
+    const begin = r.idcardBeginDate.length === 8 ? parseDocDate(r.idcardBeginDate) : null;
     if (begin) this._onConfirmBeginDate(begin.year, begin.month, begin.day);
-    const end = r.idcardEndDate.length === 8 ? parseEightDigitDate(r.idcardEndDate) : null;
+    const end = r.idcardEndDate.length === 8 ? parseDocDate(r.idcardEndDate) : null;
     if (end) this._onConfirmEndDate(end.year, end.month, end.day);
   }
 
@@ -277,17 +277,17 @@ export class AuthIdentityController extends Controller {
   }
 
   private applyBack(answer: UploadAnswer): void {
-    const begin = answer.beginDate.length === 8 ? parseEightDigitDate(answer.beginDate) : null;
+    const begin = answer.beginDate.length === 8 ? parseDocDate(answer.beginDate) : null;
     if (begin) this._onConfirmBeginDate(begin.year, begin.month, begin.day);
     if (answer.endDate === '长期') {
-      this._onConfirmEndDate(LONG_TERM.year, LONG_TERM.month, LONG_TERM.day);
+      this._onConfirmEndDate(LONG_TERM_DATE.year, LONG_TERM_DATE.month, LONG_TERM_DATE.day);
       return;
     }
-    const end = answer.endDate.length === 8 ? parseEightDigitDate(answer.endDate) : null;
+    const end = answer.endDate.length === 8 ? parseDocDate(answer.endDate) : null;
     if (!end) return;
     // A recognised 2099-12-31 is shown as printed on the card, not as "长期".
     this.setEndDate(end);
-    this.state.endDateText = dottedText(end);
+    this.state.endDateText = shownDocDate(end);
     this.update(['idcard_end_date']);
   }
 
@@ -304,11 +304,11 @@ export class AuthIdentityController extends Controller {
   /** The begin chooser: 2000-01-01 up to the current end date. */
   onSelectBeginDateEvent(): void {
     const s = this.state;
-    const max = compareDates(s.endDate, FIRST_DOCUMENT_DATE) < 0 ? FIRST_DOCUMENT_DATE : s.endDate;
+    const max = compareDocDates(s.endDate, FIRST_DOCUMENT_DATE) < 0 ? FIRST_DOCUMENT_DATE : s.endDate;
     this.deps.showDateWheel({
       min: FIRST_DOCUMENT_DATE,
       max,
-      value: clampDate(s.beginDate, FIRST_DOCUMENT_DATE, max),
+      value: clampDocDate(s.beginDate, FIRST_DOCUMENT_DATE, max),
       onConfirm: (d) => this._onConfirmBeginDate(d.year, d.month, d.day),
     });
   }
@@ -318,15 +318,15 @@ export class AuthIdentityController extends Controller {
     HUD.showBottomDateSheet(
       () => {
         const s = this.state;
-        const min = compareDates(s.beginDate, LONG_TERM) > 0 ? LONG_TERM : s.beginDate;
+        const min = compareDocDates(s.beginDate, LONG_TERM_DATE) > 0 ? LONG_TERM_DATE : s.beginDate;
         this.deps.showDateWheel({
           min,
-          max: LONG_TERM,
-          value: clampDate(s.endDate, min, LONG_TERM),
+          max: LONG_TERM_DATE,
+          value: clampDocDate(s.endDate, min, LONG_TERM_DATE),
           onConfirm: (d) => this._onConfirmEndDate(d.year, d.month, d.day),
         });
       },
-      () => this._onConfirmEndDate(LONG_TERM.year, LONG_TERM.month, LONG_TERM.day),
+      () => this._onConfirmEndDate(LONG_TERM_DATE.year, LONG_TERM_DATE.month, LONG_TERM_DATE.day),
     );
   }
 
@@ -337,7 +337,7 @@ export class AuthIdentityController extends Controller {
     s.beginYear = d.year;
     s.beginMonth = d.month;
     s.beginDay = d.day;
-    s.beginDateText = dottedText(d);
+    s.beginDateText = shownDocDate(d);
     this.update(['idcard_begin_date']);
   }
 
@@ -345,11 +345,11 @@ export class AuthIdentityController extends Controller {
     const today = this.deps.today();
     const d = { year: year ?? today.year, month: month ?? today.month, day: day ?? today.day };
     this.setEndDate(d);
-    this.state.endDateText = isLongTerm(d) ? '长期' : dottedText(d);
+    this.state.endDateText = isLongTerm(d) ? '长期' : shownDocDate(d);
     this.update(['idcard_end_date']);
   }
 
-  private setEndDate(d: CalendarDate): void {
+  private setEndDate(d: DocDate): void {
     this.state.endYear = d.year;
     this.state.endMonth = d.month;
     this.state.endDay = d.day;
@@ -401,8 +401,8 @@ export class AuthIdentityController extends Controller {
     r.realName = this.realNameController.text;
     r.idcardNum = this.idcardNumController.text;
     r.permanetAddress = this.addressController.text;
-    r.idcardBeginDate = eightDigitText(s.beginDate);
-    r.idcardEndDate = eightDigitText(s.endDate);
+    r.idcardBeginDate = sentDocDate(s.beginDate);
+    r.idcardEndDate = sentDocDate(s.endDate);
     const address = faceAuthAddress(
       this.service.appConfig.h5FaceAuthUrl,
       this.service.userInfo.merchantId,

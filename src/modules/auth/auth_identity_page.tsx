@@ -165,7 +165,7 @@ export const AuthIdentityPage = observer(function AuthIdentityPage() {
           <TextInputBox
             fontSize={16}
             hint="请输入身份证号"
-            keyboardType="text"
+            keyboardType="visiblePassword"
             inputFormatters={IDCARD_FORMATTERS}
             controller={c.idcardNumController}
             leadingWidget={<Label text="身份证号" />}

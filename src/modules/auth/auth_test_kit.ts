@@ -3,13 +3,11 @@ import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import type { PostOptions } from '@/common/https/http_manager';
 import { FailureResult, type SuccessResult } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
-import { GlobalService } from '@/common/service/global_service';
-import { StorageUtil } from '@/common/utils/storage_util';
-import { type AppNavigator, type Binding, installFramework, Nav, type RouteDef } from '@/framework';
+import type { GlobalService } from '@/common/service/global_service';
+import { installTestSession, stubRoutes } from '@/common/service/service_test_kit';
+import type { AppNavigator, Binding } from '@/framework';
 import type { UploadRequest } from '@/modules/others/photo_shoot';
 import type { LocationPermission, LocationService } from '@/platform/location';
-import { memoryPreferences } from '@/platform/preferences';
-import { memorySecureStore } from '@/platform/secure_storage';
 
 /** One request the fake road saw. */
 export interface SeenPost {
@@ -65,15 +63,7 @@ export async function installAuthSession(
   bindings: Record<string, () => Binding> = {},
   merchantStatus = 0,
 ): Promise<{ service: GlobalService; navigator: AppNavigator; stack: () => string[] }> {
-  const routes: RouteDef[] = FLOW_ROUTES.map((name) => ({
-    name,
-    screen: name,
-    load: async () => ({ page: () => null, binding: bindings[name]?.() }),
-  }));
-  const { navigator } = installFramework(routes);
-  await StorageUtil.init(memoryPreferences());
-  const service = await new GlobalService({ secureStore: memorySecureStore() }).init();
-  Nav.put(GlobalService, service);
+  const { service, navigator, stack } = await installTestSession(stubRoutes(FLOW_ROUTES, bindings));
   service.isLogin = true;
   service.userInfo = new UserInfoResponseEntity({
     phone: '13800000001',
@@ -81,6 +71,5 @@ export async function installAuthSession(
     merchantId: 'M100001',
     merchantStatus,
   });
-  const stack = () => navigator.entries.filter((e) => e.kind === 'page').map((e) => e.path);
   return { service, navigator, stack };
 }

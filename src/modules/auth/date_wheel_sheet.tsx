@@ -1,21 +1,21 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
+import type { DocDate } from '@/common/utils/doc_date';
 import { pushSheet, useDialogActions } from '@/common/utils/hud';
-import type { CalendarDate } from './document_dates';
 
 /** What the wheel opens with and may offer. */
 export interface DateWheelOptions {
-  min: CalendarDate;
-  max: CalendarDate;
+  min: DocDate;
+  max: DocDate;
   /** Where the wheel opens; kept inside [min, max] by the caller. */
-  value: CalendarDate;
-  onConfirm: (date: CalendarDate) => void;
+  value: DocDate;
+  onConfirm: (date: DocDate) => void;
 }
 
 const SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
 
-const toDate = (d: CalendarDate) => new Date(d.year, d.month - 1, d.day);
-const fromDate = (d: Date): CalendarDate => ({
+const toDate = (d: DocDate) => new Date(d.year, d.month - 1, d.day);
+const fromDate = (d: Date): DocDate => ({
   year: d.getFullYear(),
   month: d.getMonth() + 1,
   day: d.getDate(),

@@ -3,28 +3,8 @@ import { FailureResult, SuccessResult } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { GlobalService } from '@/common/service/global_service';
 import { Nav } from '@/framework';
-import { DeviceBindController, deviceStatusText, snFromScan } from './device_bind_controller';
+import { DeviceBindController } from './device_bind_controller';
 import { fakeRequest, installScreens, spyHud } from './screens_test_kit';
-
-describe('snFromScan', () => {
-  it.each([
-    ['POS_LD_A8_SN2099000001', 'SN2099000001'],
-    ['SN2099000001', 'SN2099000001'],
-    ['a_b', 'b'],
-    ['trailing_', ''],
-    ['SN-20/99?x', 'SN-20/99?x'],
-  ])('%s → %s', (text, sn) => {
-    expect(snFromScan(text)).toBe(sn);
-  });
-});
-
-it.each([
-  [0, '未绑定'],
-  [1, '已绑定'],
-  [2, '已绑定'],
-])('status %d reads %s', (status, text) => {
-  expect(deviceStatusText(status)).toBe(text);
-});
 
 describe('DeviceBindController', () => {
   let hud: ReturnType<typeof spyHud>;

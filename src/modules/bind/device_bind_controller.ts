@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '@/common/configs/global';
-import { DeviceInfoResponseEntity } from '@/common/entities/device_info';
+import { DeviceInfoResponseEntity, snFromScan } from '@/common/entities/device_info';
 import { HttpManager } from '@/common/https/http_manager';
 import { showFailureTip } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
@@ -9,16 +9,6 @@ import { HUD } from '@/common/utils/hud';
 import { Log } from '@/common/utils/logger';
 import { TextEditingController } from '@/common/widgets/input_widget';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
-
-/** The serial number a scanned text stands for: its piece after the last "_" (all of it without one). */
-export function snFromScan(text: string): string {
-  return text.slice(text.lastIndexOf('_') + 1);
-}
-
-/** "未绑定" for status 0, "已绑定" for any other. */
-export function deviceStatusText(status: number): string {
-  return status === 0 ? '未绑定' : '已绑定';
-}
 
 /** The binding screen's state. */
 export class DeviceBindState {

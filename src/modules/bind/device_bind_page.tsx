@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
+import { deviceStatusText } from '@/common/entities/device_info';
 import { Asset } from '@/common/utils/asset';
 import { cssColor } from '@/common/utils/color';
 import { AssetImage } from '@/common/utils/hud';
@@ -9,7 +10,7 @@ import { CustomAppbar } from '@/common/widgets/app_bar';
 import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil, useController } from '@/framework';
-import { DeviceBindController, deviceStatusText } from './device_bind_controller';
+import { DeviceBindController } from './device_bind_controller';
 
 export { DeviceBindBinding } from './device_bind_controller';
 

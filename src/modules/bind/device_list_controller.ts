@@ -2,21 +2,20 @@ import { DeviceInfoResponseEntity } from '@/common/entities/device_info';
 import { AppRoutes } from '@/common/routes/app_routes';
 import { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
-import { PagedList, type PagedListRequest } from '@/common/widgets/refresh_widget';
-import { type Binding, Controller, Nav, type Scope } from '@/framework';
+import {
+  PagedListController,
+  type PagedListPage,
+  type PagedListRequest,
+} from '@/common/widgets/refresh_widget';
+import { type Binding, Nav, type Scope } from '@/framework';
 
 /** The bound terminals, page by page; an empty first load prompts to bind one. */
-export class DeviceListController extends Controller {
-  /** `pageNum`, `pageSize` (15) and the rows shown (`deviceList`). */
-  readonly state: PagedList<DeviceInfoResponseEntity>;
-
+export class DeviceListController extends PagedListController<DeviceInfoResponseEntity> {
   constructor(request?: PagedListRequest) {
-    super();
-    this.state = new PagedList<DeviceInfoResponseEntity>({
+    super({
       path: '/device/getSnList',
       params: (pageNum, pageSize) => ({ pageNum, pageSize }),
       readRow: DeviceInfoResponseEntity.fromJson,
-      onPage: ({ isShowLoading }) => this._onShowUnBindDeviceView(isShowLoading),
       ...(request ? { request } : {}),
     });
   }
@@ -26,18 +25,8 @@ export class DeviceListController extends Controller {
     return this.state.rows;
   }
 
-  override onClose(): void {
-    this.state.dispose();
-  }
-
-  /** The pull-down handler (and the first load, with the overlay). */
-  onRefreshData({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
-    return this.state.onRefreshData({ isShowLoading });
-  }
-
-  /** The pull-up handler. */
-  onLoadingData(): Promise<void> {
-    return this.state.onLoadingData();
+  protected override onPage({ isShowLoading }: PagedListPage<DeviceInfoResponseEntity>): void {
+    this._onShowUnBindDeviceView(isShowLoading);
   }
 
   /** After a successful first load that found no terminal: the prompt to bind one. */
@@ -54,14 +43,8 @@ export class DeviceListController extends Controller {
   }
 
   /** Opens the binding screen; a binding made there reloads page 1. */
-  async gotoDeviceBindEvent(): Promise<void> {
-    const result = await Nav.push<unknown>(AppRoutes.DEVICE_BIND);
-    this.state.reloadIfTrue(result);
-  }
-
-  /** A tile tap: nothing happens. */
-  onSelectWhichDevice(): Promise<void> {
-    return Promise.resolve();
+  gotoDeviceBindEvent(): Promise<void> {
+    return this.pushAndReload(AppRoutes.DEVICE_BIND);
   }
 }
 

@@ -4,12 +4,10 @@ import type { DeviceInfoResponseEntity } from '@/common/entities/device_info';
 import { Asset } from '@/common/utils/asset';
 import { cssColor } from '@/common/utils/color';
 import { CustomAppbar } from '@/common/widgets/app_bar';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { NetworkImage } from '@/common/widgets/network_image';
-import { PagedRefresher } from '@/common/widgets/refresh_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { DeviceListController } from './device_list_controller';
-import { AppBarPill, TileColumn } from './list_widgets';
+import { AppBarPill, PagedTileList } from './list_widgets';
 
 export { DeviceListBinding } from './device_list_controller';
 
@@ -83,23 +81,10 @@ const DeviceListBody = observer(function DeviceListBody({
           rows.length === 0 ? <AppBarPill label="绑定" onTap={() => c.gotoDeviceBindEvent()} /> : undefined
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedRefresher list={c.state}>
-          {rows.length > 0 ? (
-            <TileColumn>
-              {rows.map((device) => (
-                <DeviceTile
-                  key={c.state.keyOf(device)}
-                  device={device}
-                  onTap={() => void c.onSelectWhichDevice()}
-                />
-              ))}
-            </TileColumn>
-          ) : (
-            <EmptyWidget status={0} />
-          )}
-        </PagedRefresher>
-      </div>
+      <PagedTileList
+        list={c.state}
+        tile={(device) => <DeviceTile device={device} onTap={() => void c.onSelectWhichDevice()} />}
+      />
     </>
   );
 });

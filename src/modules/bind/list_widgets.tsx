@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
 import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
 import { useOneTap } from '@/common/widgets/button_widget';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { type PagedList, PagedRefresher } from '@/common/widgets/refresh_widget';
 import { ScreenUtil } from '@/framework';
 
 /**
@@ -40,3 +43,31 @@ export function TileColumn({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+function PagedTileListView<T extends object>({
+  list,
+  tile,
+}: {
+  list: PagedList<T>;
+  tile: (row: T) => ReactNode;
+}) {
+  const rows = list.rows;
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <PagedRefresher list={list}>
+        {rows.length > 0 ? (
+          <TileColumn>
+            {rows.map((row) => (
+              <Fragment key={list.keyOf(row)}>{tile(row)}</Fragment>
+            ))}
+          </TileColumn>
+        ) : (
+          <EmptyWidget status={0} />
+        )}
+      </PagedRefresher>
+    </div>
+  );
+}
+
+/** A paged list below its app bar: the tiles page by page in their column, or the empty view. */
+export const PagedTileList = observer(PagedTileListView) as typeof PagedTileListView;

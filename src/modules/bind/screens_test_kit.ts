@@ -3,12 +3,10 @@
 import { vi } from 'vitest';
 import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import { AppRoutes } from '@/common/routes/app_routes';
-import { GlobalService } from '@/common/service/global_service';
+import type { GlobalService } from '@/common/service/global_service';
+import { installTestSession, stubRoutes } from '@/common/service/service_test_kit';
 import { HUD } from '@/common/utils/hud';
-import { StorageUtil } from '@/common/utils/storage_util';
-import { type AppNavigator, installFramework, Nav, type RouteDef } from '@/framework';
-import { memoryPreferences } from '@/platform/preferences';
-import { memorySecureStore } from '@/platform/secure_storage';
+import { type AppNavigator, Nav } from '@/framework';
 
 export { fakeRequest } from '@/modules/others/safe_setup/safe_setup_test_kit';
 
@@ -28,21 +26,11 @@ export async function installScreens(extra: Partial<UserInfoResponseEntity> = {}
   navigator: AppNavigator;
   stack: () => string[];
 }> {
-  const names = Object.values(AppRoutes);
-  const routes: RouteDef[] = names.map((name) => ({
-    name,
-    screen: name,
-    load: async () => ({ page: () => null }),
-  }));
-  const { navigator } = installFramework(routes);
-  await StorageUtil.init(memoryPreferences());
-  const service = await new GlobalService({ secureStore: memorySecureStore() }).init();
-  Nav.put(GlobalService, service);
+  const { service, navigator, stack } = await installTestSession(stubRoutes(Object.values(AppRoutes)));
   service.isLogin = true;
   service.userInfo = new UserInfoResponseEntity({ ...TEST_MERCHANT, token: 't', ...extra });
   void Nav.replaceAll(AppRoutes.MAIN);
   await navigator.settled();
-  const stack = () => navigator.entries.filter((e) => e.kind === 'page').map((e) => e.path);
   return { service, navigator, stack };
 }
 

@@ -5,11 +5,9 @@ import { StringExt } from '@/common/utils/expand';
 import { AssetImage } from '@/common/utils/hud';
 import { CustomAppbar } from '@/common/widgets/app_bar';
 import { AutoSizeText } from '@/common/widgets/auto_size_text';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { NetworkImage } from '@/common/widgets/network_image';
-import { PagedRefresher } from '@/common/widgets/refresh_widget';
 import { ScreenUtil } from '@/framework';
-import { AppBarPill, TileColumn } from '@/modules/bind/list_widgets';
+import { AppBarPill, PagedTileList } from '@/modules/bind/list_widgets';
 import type { CardListBase } from './card_list_base';
 
 /** "( 银联 ) 贷记卡" for card type 1, "( 银联 ) 借记卡" for any other. */
@@ -99,28 +97,15 @@ export const CardListView = observer(function CardListView({
   onAdd,
 }: CardListViewProps) {
   c.rebuildToken(updateId);
-  const rows = c.cardList;
   return (
     <>
       <CustomAppbar title={title} trailingWidget={<AppBarPill label="新增" onTap={onAdd} />} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedRefresher list={c.state}>
-          {rows.length > 0 ? (
-            <TileColumn>
-              {rows.map((card) => (
-                <CardTile
-                  key={c.state.keyOf(card)}
-                  card={card}
-                  background={background}
-                  onTap={() => void c.onSelectWhichDevice()}
-                />
-              ))}
-            </TileColumn>
-          ) : (
-            <EmptyWidget status={0} />
-          )}
-        </PagedRefresher>
-      </div>
+      <PagedTileList
+        list={c.state}
+        tile={(card) => (
+          <CardTile card={card} background={background} onTap={() => void c.onSelectWhichDevice()} />
+        )}
+      />
     </>
   );
 });

@@ -168,7 +168,10 @@ describe('DebitcardUpdateController', () => {
     Object.assign(c.form.state, filled());
     c.phoneController.setText('13800000000');
     await c.onRequestUpdateDebitcardInfoEvent();
+    expect(c.leaving).toBe(false);
     hud.pressResult();
+    // Leaving: the form takes no further taps on its way back.
+    expect(c.leaving).toBe(true);
     await navigator.settled();
     expect(stack()).toEqual([AppRoutes.MAIN]);
   });

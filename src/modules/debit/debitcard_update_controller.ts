@@ -2,13 +2,14 @@ import { DebitcardInfoResponseEntity } from '@/common/entities/card_info';
 import { GlobalService } from '@/common/service/global_service';
 import {
   SettleCardChecks,
+  SettleCardController,
   SettleCardForm,
   type SettleCardRequest,
   type SettleCardState,
 } from '@/common/settle_card';
 import { HUD } from '@/common/utils/hud';
 import { TextEditingController } from '@/common/widgets/input_widget';
-import { type Binding, Controller, Nav, type RouteContext, type Scope } from '@/framework';
+import { type Binding, Nav, type RouteContext, type Scope } from '@/framework';
 import type { PhotoUploadDeps, UploadParamOptions } from '@/modules/others/photo_shoot';
 
 /** The change form's own fields beside the shared card form's. */
@@ -72,7 +73,7 @@ export class DebitcardUpdateState {
 }
 
 /** Replaces the merchant's settlement card: photo, bank, area, branch and reserved phone. */
-export class DebitcardUpdateController extends Controller {
+export class DebitcardUpdateController extends SettleCardController {
   readonly state = new DebitcardUpdateState();
   readonly cardNoController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -101,33 +102,15 @@ export class DebitcardUpdateController extends Controller {
     this.form.guardScreen();
   }
 
-  override onClose(): void {
-    this.form.releaseScreen();
-  }
-
   private makeForm(isAdd: number): SettleCardForm {
     return new SettleCardForm({
       upload: changeUpload(isAdd),
       onCardNumber: (cardNumber) => this.cardNoController.setText(cardNumber),
       update: (ids) => this.update(ids),
+      // Once the change is in, the form takes no taps while it returns to the shell.
+      leave: (go) => this.leave(go),
       ...this.deps,
     });
-  }
-
-  onShootBankcardPhotoEvent(): Promise<void> {
-    return this.form.onShootBankcardPhotoEvent();
-  }
-
-  onSelectBankEvent(): Promise<void> {
-    return this.form.onSelectBankEvent();
-  }
-
-  onSelectAreaEvent(): Promise<void> {
-    return this.form.onSelectAreaEvent();
-  }
-
-  onSelectBranchEvent(): Promise<void> {
-    return this.form.onSelectBranchEvent();
   }
 
   /** "确认": the seven checks, then the change request. */

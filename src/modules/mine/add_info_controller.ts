@@ -1,7 +1,12 @@
 import { GlobalService } from '@/common/service/global_service';
-import { SettleCardChecks, SettleCardForm, type SettleCardState } from '@/common/settle_card';
+import {
+  SettleCardChecks,
+  SettleCardController,
+  SettleCardForm,
+  type SettleCardState,
+} from '@/common/settle_card';
 import { HUD } from '@/common/utils/hud';
-import { type Binding, Controller, Nav, type Scope } from '@/framework';
+import { type Binding, Nav, type Scope } from '@/framework';
 import { firstFailure } from '@/modules/login/login_checks';
 import type { PhotoUploadDeps } from '@/modules/others/photo_shoot';
 import type { PostRequest } from './mine_request';
@@ -32,7 +37,7 @@ export function transferParams(
 }
 
 /** The settlement card of a merchant becoming a regular merchant. */
-export class AddInfoController extends Controller {
+export class AddInfoController extends SettleCardController {
   readonly form: SettleCardForm;
 
   constructor(
@@ -56,26 +61,6 @@ export class AddInfoController extends Controller {
 
   override onInit(): void {
     this.form.guardScreen();
-  }
-
-  override onClose(): void {
-    this.form.releaseScreen();
-  }
-
-  onShootBankcardPhotoEvent(): Promise<void> {
-    return this.form.onShootBankcardPhotoEvent();
-  }
-
-  onSelectBankEvent(): Promise<void> {
-    return this.form.onSelectBankEvent();
-  }
-
-  onSelectAreaEvent(): Promise<void> {
-    return this.form.onSelectAreaEvent();
-  }
-
-  onSelectBranchEvent(): Promise<void> {
-    return this.form.onSelectBranchEvent();
   }
 
   async onRequestUpdateDebitcardInfoEvent(): Promise<void> {

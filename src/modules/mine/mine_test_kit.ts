@@ -4,11 +4,9 @@ import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import type { PostOptions } from '@/common/https/http_manager';
 import { FailureResult, SuccessResult } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
-import { GlobalService } from '@/common/service/global_service';
-import { StorageUtil } from '@/common/utils/storage_util';
-import { type AppNavigator, type Binding, installFramework, Nav, type RouteDef } from '@/framework';
-import { memoryPreferences } from '@/platform/preferences';
-import { memorySecureStore } from '@/platform/secure_storage';
+import type { GlobalService } from '@/common/service/global_service';
+import { installTestSession, stubRoutes } from '@/common/service/service_test_kit';
+import { type AppNavigator, type Binding, Nav } from '@/framework';
 import type { PostRequest } from './mine_request';
 
 /** One request the fake road saw. */
@@ -81,15 +79,7 @@ export async function installProfileSession(
   bindings: Record<string, () => Binding> = {},
   pages: Record<string, ComponentType> = {},
 ): Promise<{ service: GlobalService; navigator: AppNavigator; stack: () => string[] }> {
-  const routes: RouteDef[] = PROFILE_ROUTES.map((name) => ({
-    name,
-    screen: name,
-    load: async () => ({ page: pages[name] ?? (() => null), binding: bindings[name]?.() }),
-  }));
-  const { navigator } = installFramework(routes);
-  await StorageUtil.init(memoryPreferences());
-  const service = await new GlobalService({ secureStore: memorySecureStore() }).init();
-  Nav.put(GlobalService, service);
+  const { service, navigator, stack } = await installTestSession(stubRoutes(PROFILE_ROUTES, bindings, pages));
   service.isLogin = true;
   service.userInfo = new UserInfoResponseEntity({
     phone: '13812345678',
@@ -102,6 +92,5 @@ export async function installProfileSession(
   });
   void Nav.replaceAll(AppRoutes.MAIN);
   await navigator.settled();
-  const stack = () => navigator.entries.filter((e) => e.kind === 'page').map((e) => e.path);
   return { service, navigator, stack };
 }

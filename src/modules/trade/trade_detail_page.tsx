@@ -118,7 +118,7 @@ const TradeDetailBody = observer(function TradeDetailBody({
           ))}
         </div>
       ) : (
-        <div style={{ flex: 1, display: 'flex' }}>
+        <div style={{ flex: 1, display: 'flex', background: '#fff' }}>
           <EmptyWidget
             text="没有查询到交易信息"
             status={loadStatus}

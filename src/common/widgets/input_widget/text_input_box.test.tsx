@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TextInputBox } from './text_input_box';
+import { keyboardAttributes, TextInputBox } from './text_input_box';
 
 describe('TextInputBox keyboard hygiene', () => {
   it.each([
@@ -14,5 +14,17 @@ describe('TextInputBox keyboard hygiene', () => {
     expect(input.getAttribute('autocomplete')).toBe(complete);
     expect(input.getAttribute('autocorrect')).toBe(correct);
     expect(input.getAttribute('spellcheck')).toBe(spell);
+  });
+});
+
+describe('keyboard kinds', () => {
+  it.each([
+    ['number', 'text', 'numeric'],
+    ['phone', 'tel', 'tel'],
+    ['decimal', 'text', 'decimal'],
+    ['emailAddress', 'text', 'email'],
+    ['text', 'text', 'text'],
+  ] as const)('asks for the %s keyboard', (kind, type, inputMode) => {
+    expect(keyboardAttributes(kind)).toEqual({ type, inputMode });
   });
 });

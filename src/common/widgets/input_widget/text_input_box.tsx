@@ -8,7 +8,7 @@ import { useFieldText } from './use_field_text';
 import './input_widget.css';
 
 /** The keyboards a field can ask for. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal' | 'visiblePassword';
+export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal' | 'visiblePassword' | 'emailAddress';
 
 /** Arguments of the text field. */
 export interface TextInputBoxProps {
@@ -48,6 +48,9 @@ export function keyboardAttributes(
       return { type: 'text', inputMode: 'decimal' };
     case 'visiblePassword':
       return { type: 'text', inputMode: 'text' };
+    case 'emailAddress':
+      // The keyboard with letters and digits side by side, for licence and tax numbers.
+      return { type: 'text', inputMode: 'email' };
     default:
       return { type: 'text', inputMode: 'text' };
   }
@@ -82,7 +85,7 @@ export const TextInputBox = observer(function TextInputBox({
         placeholder={hint}
         autoFocus={autofocus}
         autoComplete={autoComplete}
-        {...(sensitive || keyboardType === 'visiblePassword'
+        {...(sensitive || keyboardType === 'visiblePassword' || keyboardType === 'emailAddress'
           ? { autoCorrect: 'off', spellCheck: false, autoCapitalize: 'off' }
           : {})}
         enterKeyHint="done"

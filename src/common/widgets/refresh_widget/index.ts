@@ -6,6 +6,7 @@ export {
   type PagedListRequest,
   rowsField,
 } from './paged_list';
+export { PagedListController } from './paged_list_controller';
 export { PagedRefresher, type PagedRefresherProps } from './paged_refresher';
 export { RefreshController } from './refresh_controller';
 export {

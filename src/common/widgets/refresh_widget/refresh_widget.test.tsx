@@ -146,6 +146,39 @@ describe('SmartRefresher', () => {
     expect(c.footerStatus).toBe(loads ? 'loading' : footer);
   });
 
+  it('starts the pull where a scrolling finger reaches the end, and its release taps no row', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    const onRow = vi.fn();
+    render(
+      <SmartRefresher controller={c} enablePullUp onLoading={onLoading}>
+        <button type="button" onClick={onRow}>
+          row
+        </button>
+      </SmartRefresher>,
+    );
+    const area = screen.getByText('row').closest('.smart-refresher') as HTMLElement;
+    let top = 0;
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty(area, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) });
+    fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+    top = 500;
+    fireEvent.touchMove(area, { touches: [{ clientY: 150 }] });
+    expect(screen.getByText('松手，加载更多！')).toBeTruthy();
+    fireEvent.touchEnd(area);
+    fireEvent.click(screen.getByText('row'));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(onRow).not.toHaveBeenCalled();
+
+    fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(area);
+    fireEvent.click(screen.getByText('row'));
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
   it('never loads because the footer scrolled into view, nor with pull-up off', () => {
     const c = new RefreshController();
     const onLoading = vi.fn();

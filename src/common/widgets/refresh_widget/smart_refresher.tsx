@@ -31,11 +31,7 @@ const END_SLACK = 1;
 
 interface Drag {
   y: number;
-  /** A pull-down may start here (scrolled to the top, header at rest). */
-  atTop: boolean;
-  /** A pull-up may start here (scrolled to the end, footer not busy or finished). */
-  atEnd: boolean;
-  /** Set by the first move: which of the two the gesture is. */
+  /** Set by the first move that finds the list at its edge: which of the two the gesture is. */
   way: 'down' | 'up' | null;
   /** The footer's state before the pull-up, restored when it is let go too early. */
   footerBefore: LoadStatus;
@@ -62,6 +58,8 @@ export const SmartRefresher = observer(function SmartRefresher({
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
+  /** A pull just ended: the click its release makes is not a tap on a row. */
+  const pulled = useRef(false);
   const handlers = useRef({ onRefresh, onLoading });
   handlers.current = { onRefresh, onLoading };
   const status = controller.headerStatus;
@@ -88,27 +86,37 @@ export const SmartRefresher = observer(function SmartRefresher({
     void handlers.current.onLoading?.();
   };
 
-  const begin = (y: number) => {
-    const el = scroller.current;
-    if (!el) return;
+  // Whether the list may be pulled is judged when the finger moves, not when it lands: rows drawn
+  // or grown in between (pictures, late pages) would otherwise leave a press at the end "not at the
+  // end", and a finger that scrolls the list to its edge goes on into the pull in the same gesture.
+  const atTop = (el: HTMLDivElement) =>
+    enablePullDown && el.scrollTop <= 0 && (status === 'idle' || status === 'canRefresh');
+  const atEnd = (el: HTMLDivElement) => {
     const footerStatus = controller.footerStatus;
-    const atTop = enablePullDown && el.scrollTop <= 0 && (status === 'idle' || status === 'canRefresh');
-    const atEnd =
+    return (
       enablePullUp &&
       (footerStatus === 'idle' || footerStatus === 'failed') &&
-      el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK;
-    drag.current = atTop || atEnd ? { y, atTop, atEnd, way: null, footerBefore: footerStatus } : null;
+      el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK
+    );
+  };
+  const begin = (y: number) => {
+    pulled.current = false;
+    drag.current =
+      enablePullDown || enablePullUp ? { y, way: null, footerBefore: controller.footerStatus } : null;
   };
   const move = (y: number): boolean => {
     const d = drag.current;
-    if (d === null) return false;
+    const el = scroller.current;
+    if (d === null || el === null) return false;
     const delta = y - d.y;
     if (d.way === null) {
-      if (delta > 0 && d.atTop) d.way = 'down';
-      else if (delta < 0 && d.atEnd) d.way = 'up';
-      else {
-        // A scroll the other way: the page's own.
-        if (delta !== 0) drag.current = null;
+      if (delta > 0 && atTop(el)) d.way = 'down';
+      else if (delta < 0 && atEnd(el)) {
+        d.way = 'up';
+        d.footerBefore = controller.footerStatus;
+      } else {
+        // The page's own scroll: the pull, if any, starts from where the list reaches its edge.
+        d.y = y;
         return false;
       }
     }
@@ -128,6 +136,8 @@ export const SmartRefresher = observer(function SmartRefresher({
     const d = drag.current;
     if (d === null) return;
     drag.current = null;
+    if (d.way === null) return;
+    pulled.current = true;
     setDragging(false);
     setPull(0);
     if (d.way === 'down' && controller.headerStatus === 'canRefresh') {
@@ -164,6 +174,12 @@ export const SmartRefresher = observer(function SmartRefresher({
       className="smart-refresher"
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={end}
+      onClickCapture={(e) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onTouchCancel={end}
       onPointerDown={mouse((e) => begin(e.clientY))}
       onPointerMove={mouse((e) => {

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Asset } from '@/common/utils/asset';
 import { StringExt } from '@/common/utils/expand';
 import { AssetImage } from '@/common/utils/hud';
+import { AutoSizeText } from '@/common/widgets/auto_size_text';
 import { ScreenUtil } from '@/framework';
-import { AutoSizeText } from '../auto_size_text';
 import {
   MINE_AUTH_MARK,
   MINE_AUTH_NAME,

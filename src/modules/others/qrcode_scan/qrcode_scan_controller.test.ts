@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HUD } from '@/common/utils/hud';
-import { Nav } from '@/framework';
+import { installFramework, Nav, type RouteDef } from '@/framework';
 import type { QrScanSession } from '@/platform/qr_scanner';
 import {
+  QRCodeScanBinding,
   QRCodeScanController,
   SCAN_LEAVE_DELAY_MS,
   SCAN_RESUME_DELAY_MS,
@@ -116,5 +117,34 @@ describe('the scanner', () => {
     [undefined, null],
   ])('keeps of %j the serial number %j', (scanned, sn) => {
     expect(serialNumberOf(scanned)).toBe(sn);
+  });
+
+  // On a real stack: a dialog that comes up within the leave delay (the first launch's consent
+  // dialog, a forced-logout alert) must not be popped in the scanner's place.
+  it.each([
+    ['a back tap', (c: QRCodeScanController) => c.onBackLastPageWithNull(), undefined],
+    ['a code', (c: QRCodeScanController) => void c.onScannedCode('SN123'), 'SN123'],
+  ])('after %s pops the scanner itself, and a dialog come up meanwhile stays', async (_, act, result) => {
+    back.mockRestore();
+    const page = (name: string): RouteDef => ({
+      name,
+      screen: name,
+      load: async () => ({ page: () => null, binding: name === '/' ? undefined : new QRCodeScanBinding() }),
+    });
+    const nav = installFramework([page('/'), page('/others/qrcode_scan')]).navigator;
+    void nav.push('/');
+    await vi.runAllTimersAsync();
+    const scanned = nav.push('/others/qrcode_scan');
+    await vi.runAllTimersAsync();
+    const scope = nav.top?.scope;
+    if (!scope) throw new Error('no scanner page');
+    const c = scope.find(QRCodeScanController);
+    act(c);
+    await Promise.resolve();
+    void nav.showOverlay({ name: 'dialog', render: () => null });
+    await vi.advanceTimersByTimeAsync(SCAN_LEAVE_DELAY_MS);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', 'dialog']);
+    expect(c.closed).toBe(true);
+    await expect(scanned).resolves.toBe(result);
   });
 });

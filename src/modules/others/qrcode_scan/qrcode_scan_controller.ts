@@ -26,8 +26,6 @@ export class QRCodeScanController extends Controller {
   readonly state = new QRCodeScanState();
   /** The open scanner; null until its view reports it started. */
   qrViewController: QrScanSession | null = null;
-  /** Set once the page has an outcome (a code or a back tap): anything after it is ignored. */
-
   constructor(private readonly openScanner: QrScannerOpen = openQrScanner) {
     super();
     makeObservable(this, { onFlashOpenOrClose: action });
@@ -64,7 +62,8 @@ export class QRCodeScanController extends Controller {
       this.state.scanCount += 1;
     });
     if (this.state.scanCount !== 1 || this.leaving) return;
-    this.leave(() => Nav.back(code), SCAN_LEAVE_DELAY_MS);
+    // Its own page: a dialog that comes up within the delay must not be popped in its place.
+    this.leave(() => Nav.backFrom(this, code), SCAN_LEAVE_DELAY_MS);
   }
 
   /** The torch button: follows what the camera reports, not the taps. */
@@ -84,7 +83,7 @@ export class QRCodeScanController extends Controller {
 
   /** The back button: leaves without a result, once. */
   onBackLastPageWithNull(): void {
-    this.leave(() => Nav.back(), SCAN_LEAVE_DELAY_MS);
+    this.leave(() => Nav.backFrom(this), SCAN_LEAVE_DELAY_MS);
   }
 
   override onClose(): void {

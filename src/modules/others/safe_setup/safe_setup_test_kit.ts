@@ -4,12 +4,10 @@ import { UserInfoResponseEntity } from '@/common/entities/user_info';
 import type { PostOptions } from '@/common/https/http_manager';
 import { FailureResult, type SuccessResult } from '@/common/https/http_result';
 import { AppRoutes } from '@/common/routes/app_routes';
-import { GlobalService } from '@/common/service/global_service';
-import { StorageUtil } from '@/common/utils/storage_util';
-import { type AppNavigator, type Binding, installFramework, Nav, type RouteDef } from '@/framework';
+import type { GlobalService } from '@/common/service/global_service';
+import { installTestSession, stubRoutes } from '@/common/service/service_test_kit';
+import type { AppNavigator, Binding } from '@/framework';
 import type { PostRequest } from '@/modules/login/sms_code_request';
-import { memoryPreferences } from '@/platform/preferences';
-import { memorySecureStore } from '@/platform/secure_storage';
 
 /** The logged-in merchant of the tests. */
 export const TEST_PHONE = '13812345678';
@@ -61,18 +59,9 @@ export async function installSecuritySession(
   navigator: AppNavigator;
   stack: () => string[];
 }> {
-  const routes: RouteDef[] = SESSION_ROUTES.map((name) => ({
-    name,
-    screen: name,
-    load: async () => ({ page: pages[name] ?? (() => null), binding: bindings[name]?.() }),
-  }));
-  const { navigator } = installFramework(routes);
-  await StorageUtil.init(memoryPreferences());
-  const service = await new GlobalService({ secureStore: memorySecureStore() }).init();
-  Nav.put(GlobalService, service);
+  const { service, navigator, stack } = await installTestSession(stubRoutes(SESSION_ROUTES, bindings, pages));
   service.isLogin = true;
   service.loginTel = TEST_PHONE;
   service.userInfo = new UserInfoResponseEntity({ phone: TEST_PHONE, token: 'token-1' });
-  const stack = () => navigator.entries.filter((e) => e.kind === 'page').map((e) => e.path);
   return { service, navigator, stack };
 }
