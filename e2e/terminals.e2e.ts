@@ -1,5 +1,5 @@
 import { type Browser, chromium, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
+import { loginByPassword, loginToShell } from './support/app';
 import { makeCodeVideo } from './support/fake_camera';
 import { expectRoute, Sim, screenshot } from './support/sim';
 
@@ -95,9 +95,7 @@ test('an empty list prompts to bind; the binding refuses a bound terminal, binds
 });
 
 test('pull-ups load pages 2 and 3; a failed page 2 is asked for again', async ({ page }) => {
-  await sim.reset('default');
-  await loginByPassword(page);
-  await expectRoute(page, '/main');
+  await loginToShell(page, sim);
   await push(page, '/device/list');
   await expectRoute(page, '/device/list');
   const list = topPage(page, '/device/list');
