@@ -1,6 +1,6 @@
-import { type Browser, chromium, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { agreePrivacy, loginByPassword } from './support/app';
-import { type FixtureKind, makeCodeVideo } from './support/fake_camera';
+import { cameraBrowser, type FixtureKind, makeCodeVideo, phonePage } from './support/fake_camera';
 import { expectRoute, SEED, Sim, screenshot } from './support/sim';
 
 let sim: Sim;
@@ -14,15 +14,6 @@ const push = (page: Page, route: string) => page.evaluate((r) => window.__e2e?.p
 const results = (page: Page) => page.evaluate(() => window.__e2e?.results ?? []);
 const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
-/** A browser whose fake camera plays `file`: the file is a launch argument, so one browser per fixture. */
-async function cameraBrowser(testInfo: TestInfo, file: string): Promise<Browser> {
-  const launch = testInfo.project.use.launchOptions ?? {};
-  return chromium.launch({
-    ...launch,
-    args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${file}`],
-  });
-}
-
 test.describe('the QR scanner', () => {
   const fixtures: [FixtureKind, string][] = [
     ['code128', 'SN20240001'],
@@ -35,14 +26,7 @@ test.describe('the QR scanner', () => {
       expect(browserName).toBe('chromium');
       const browser = await cameraBrowser(testInfo, await makeCodeVideo(kind, text));
       try {
-        const context = await browser.newContext({
-          baseURL: testInfo.project.use.baseURL,
-          viewport: { width: 375, height: 734 },
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-        });
-        const page = await context.newPage();
+        const page = await phonePage(browser, testInfo);
         await page.goto('/');
         await expectRoute(page, '/login/cipher_login');
         // Settled first: the consent dialog must not come up over the scanner halfway through.
@@ -69,14 +53,7 @@ test.describe('the QR scanner', () => {
       expect(browserName).toBe('chromium');
       const browser = await cameraBrowser(testInfo, await makeCodeVideo(kind, text));
       try {
-        const context = await browser.newContext({
-          baseURL: testInfo.project.use.baseURL,
-          viewport: { width: 375, height: 734 },
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-        });
-        const page = await context.newPage();
+        const page = await phonePage(browser, testInfo);
         await loginByPassword(page, { phone: '13800000001' });
         await expectRoute(page, '/main');
         await push(page, '/auth/device');

@@ -1,6 +1,6 @@
-import { type Browser, chromium, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword, loginToShell } from './support/app';
-import { makeCodeVideo } from './support/fake_camera';
+import { cameraBrowser, makeCodeVideo, phonePage } from './support/fake_camera';
 import { expectRoute, Sim, screenshot } from './support/sim';
 
 let sim: Sim;
@@ -118,30 +118,13 @@ test('pull-ups load pages 2 and 3; a failed page 2 is asked for again', async ({
   expect(new Set(sizes)).toEqual(new Set([15]));
 });
 
-/** A browser whose fake camera shows a QR code of `text`. */
-async function cameraBrowser(testInfo: TestInfo, text: string): Promise<Browser> {
-  const launch = testInfo.project.use.launchOptions ?? {};
-  const file = await makeCodeVideo('qrcode', text);
-  return chromium.launch({
-    ...launch,
-    args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${file}`],
-  });
-}
-
 test('a scanned code with underscores fills its last piece and is looked up', async ({
   request,
 }, testInfo) => {
   await sim.reset('default');
-  const browser = await cameraBrowser(testInfo, 'POS_LD_A8_SN2099000001');
+  const browser = await cameraBrowser(testInfo, await makeCodeVideo('qrcode', 'POS_LD_A8_SN2099000001'));
   try {
-    const context = await browser.newContext({
-      baseURL: testInfo.project.use.baseURL,
-      viewport: { width: 375, height: 734 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser, testInfo);
     await loginByPassword(page);
     await expectRoute(page, '/main');
     await push(page, '/device/bind');
