@@ -22,9 +22,14 @@ export async function loginByPassword(
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** Logs a merchant (the seed one by default) in by password and waits for the shell. */
+export async function enterShell(page: Page, phone: string = SEED.phone): Promise<void> {
+  await loginByPassword(page, { phone });
+  await expectRoute(page, '/main');
+}
+
 /** The seed merchant in the shell: the simulator reset to its default scenario, then a password login. */
 export async function loginToShell(page: Page, sim: Sim): Promise<void> {
   await sim.reset('default');
-  await loginByPassword(page);
-  await expectRoute(page, '/main');
+  await enterShell(page);
 }
