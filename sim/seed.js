@@ -474,10 +474,16 @@ export function seedMessages() {
       pushContent: `通知 ${id}`,
       content:
         i === 0
-          ? '<p>本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>' +
-            '<img src="x" onerror="window.__noteScriptRan=true">' +
+          ? // The popup's page is transparent: a note brings its own card, as the hosted ones do.
+            '<div style="margin:30vh 24px 0;padding:20px;border-radius:12px;background:#fff;' +
+            'font:15px/1.6 sans-serif;color:#333;text-align:center">' +
+            '<h3 style="margin:0 0 10px;font-size:17px">系统维护通知</h3>' +
+            '<p style="margin:0 0 16px">本周六 02:00-04:00 系统维护，期间交易查询可能延迟。</p>' +
+            '<img src="x" style="display:none" onerror="window.__noteScriptRan=true">' +
             '<script>window.__noteScriptRan = true;</script>' +
-            '<p><a href="ovilux://readandclose">我知道了</a> <a href="ovilux://click">查看详情</a></p>'
+            '<p style="margin:0;display:flex;justify-content:space-around">' +
+            '<a href="ovilux://readandclose" style="color:#999">我知道了</a>' +
+            '<a href="ovilux://click" style="color:#174b89">查看详情</a></p></div>'
           : `<p>通知 ${id}</p>`,
       listContent:
         i === 0

@@ -120,4 +120,14 @@ describe('AzListView while it scrolls', () => {
     await scrollTo(list, 130);
     expect(screen.getByText(data[5].name).closest('[data-index]')).toBe(row);
   });
+
+  it('draws the rows of a far jump into the elements of the rows it leaves', async () => {
+    const { data, list } = renderList(3500);
+    const before = new Set(list.querySelectorAll('[data-index]'));
+    await scrollTo(list, 20_000);
+    const after = [...list.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(after.filter((el) => before.has(el)).length).toBe(Math.min(before.size, after.length));
+    // Each reused element shows its new row, not the old one.
+    for (const el of after) expect(el.textContent).toContain(data[Number(el.dataset.index)].name);
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ISuspensionBean } from './az_common';
 import { letterIndexAt, rowAt, rowOffsets, stickyHeader, visibleRange } from './az_layout';
 import { compareSuspensionTags, SuspensionUtil } from './suspension_util';
+import { RowSlots } from './suspension_view';
 
 class Item extends ISuspensionBean {
   constructor(readonly tag: string) {
@@ -109,5 +110,23 @@ describe('virtual rows', () => {
     expect(visibleRange(offsets, 60, 50, 0)).toEqual([1, 2]);
     expect(visibleRange(offsets, 60, 50, 1)).toEqual([0, 3]);
     expect(visibleRange([0], 0, 100, 2)).toEqual([0, -1]);
+  });
+});
+
+describe('RowSlots', () => {
+  it('keeps the slots of rows that stay and hands freed ones to rows that arrive', () => {
+    const slots = new RowSlots();
+    expect(slots.assign(['a', 'b', 'c'])).toEqual([0, 1, 2]);
+    expect(slots.assign(['b', 'c', 'd'])).toEqual([1, 2, 0]);
+    expect(slots.assign(['x', 'y', 'z', 'w'])).toEqual([0, 1, 2, 3]);
+    expect(slots.assign(['z', 'q'])).toEqual([2, 0]);
+  });
+
+  it('gives a slot a new ref only when it takes another row', () => {
+    const slots = new RowSlots();
+    const measure = () => {};
+    const first = slots.refOf(0, 'a', measure);
+    expect(slots.refOf(0, 'a', measure)).toBe(first);
+    expect(slots.refOf(0, 'b', measure)).not.toBe(first);
   });
 });

@@ -116,6 +116,23 @@ describe('the filter', () => {
     expect([c.state.tradeTypeIndex, c.state.tradeStatusIndex]).toEqual([3, 2]);
   });
 
+  it('a type chosen from a longer list falls back to "全部" when a shorter list arrives', async () => {
+    let types = [
+      { id: '101', name: '刷卡消费' },
+      { id: '110', name: '云闪付' },
+      { id: '112', name: '支付宝' },
+    ];
+    const { c, showFilter } = make(() => ok(types));
+    await c.onGetTradeTypeList();
+    (showFilter.mock.calls[0][3] as (i: number[]) => void)([3, 0]);
+    types = [{ id: '101', name: '刷卡消费' }];
+    await c.onGetTradeTypeList();
+    const [groups, selected] = showFilter.mock.calls[1];
+    expect(groups[0]).toEqual({ 交易类型: ['全部', '刷卡消费'] });
+    expect(selected).toEqual([0, 0]);
+    expect(c.state.tradeTypeIndex).toBe(0);
+  });
+
   it('an answer with no types shows only the status group', async () => {
     const { c, showFilter } = make(() => ok([]));
     await c.onGetTradeTypeList();

@@ -244,6 +244,8 @@ export class DataController extends Controller {
         runAction(() => {
           this.state.tradeTypeList = types;
           this.state.tradeStatusTexts = ['交易成功', '交易失败'];
+          // A type chosen from a longer list is gone: the sheet and the request both fall back to "全部".
+          if (this.state.tradeTypeIndex > types.length) this.state.tradeTypeIndex = 0;
         });
       }
     }

@@ -7,6 +7,7 @@ import { installTestService } from '@/modules/app/app_test_kit';
 import {
   AnyDoorController,
   type AnyDoorDeps,
+  CONFIG_UNREADABLE_TIP,
   RELOAD_DELAY_MS,
   versionFromInput,
 } from './any_door_controller';
@@ -76,6 +77,17 @@ describe('AnyDoorController', () => {
     expect(service.appConfig.appVersion).toBe('1.0.0');
     expect(service.appConfig.customerServicePhone).toBeNull();
     expect(deps.showTip).toHaveBeenCalledWith('网络连接失败');
+    expect(deps.back).not.toHaveBeenCalled();
+  });
+
+  it('an answer whose configuration cannot be read is no success: the built-in one, its own tip, the page stays', async () => {
+    const { c, deps } = make(async () => new SuccessResult('获取成功', { is_force_patter_lock: '是' }));
+    await StorageUtil.saveJSON('config_info', { ...serverConfig });
+    c.applyVersion('123');
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
+    expect(service.appConfig.appVersion).toBe('1.0.0');
+    expect(deps.showTip).toHaveBeenCalledWith(CONFIG_UNREADABLE_TIP);
+    expect(deps.showTip).not.toHaveBeenCalledWith('获取成功');
     expect(deps.back).not.toHaveBeenCalled();
   });
 

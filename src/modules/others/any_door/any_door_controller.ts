@@ -9,6 +9,9 @@ import { Log } from '@/common/utils/logger';
 import { StorageUtil } from '@/common/utils/storage_util';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 
+/** The tip of an answer whose configuration cannot be read. */
+export const CONFIG_UNREADABLE_TIP = '配置信息读取失败，已使用默认配置';
+
 /** How long after a change the configuration is fetched again. */
 export const RELOAD_DELAY_MS = 100;
 
@@ -164,7 +167,8 @@ export class AnyDoorController extends Controller {
       // An answer that cannot be read counts as a failed one: the defaults, and the page stays.
       Log.debug(`配置信息无法读取: ${config.error.message}`);
       this.globalService.appConfig = new AppConfigResponseEntity();
-      this.deps.showTip(reply.message);
+      // Not the server's "success": what is stored now is the built-in configuration.
+      this.deps.showTip(CONFIG_UNREADABLE_TIP);
       return;
     }
     await this.deps.saveConfig(config.value);
