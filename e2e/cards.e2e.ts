@@ -1,17 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
-import { expectRoute, SEED, Sim, screenshot } from './support/sim';
+import { expectRoute, pushRoute, SEED, Sim, screenshot, topPage } from './support/sim';
 
 let sim: Sim;
 
-const push = (page: Page, route: string) => page.evaluate((r) => window.__e2e?.push(r), route);
-const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 const tip = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openAfterLogin(page: Page, route: string): Promise<void> {
   await loginByPassword(page);
   await expectRoute(page, '/main');
-  await push(page, route);
+  await pushRoute(page, route);
   await expectRoute(page, route);
 }
 

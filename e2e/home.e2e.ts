@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
-import { expectRoute, SEED, Sim, screenshot } from './support/sim';
+import { enterShell } from './support/app';
+import { expectRoute, Sim, screenshot } from './support/sim';
 
 const shell = (page: Page) => page.locator('.nav-page[data-route="/main"]');
 const popup = (page: Page) => page.frameLocator('iframe[title="公告"]');
@@ -10,11 +10,6 @@ let sim: Sim;
 test.beforeEach(async ({ request }) => {
   sim = new Sim(request);
 });
-
-async function enterShell(page: Page, phone: string = SEED.phone): Promise<void> {
-  await loginByPassword(page, { phone });
-  await expectRoute(page, '/main');
-}
 
 test('the home tab shows the figures, the unread badge and both banner kinds', async ({ page }) => {
   await sim.reset('default');

@@ -1,17 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
-import { expectRoute, Sim, screenshot } from './support/sim';
-
-const top = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]:not([aria-hidden])`).last();
+import { loginToShell } from './support/app';
+import { expectRoute, Sim, screenshot, visiblePage } from './support/sim';
 
 let sim: Sim;
 
 test.beforeEach(async ({ page, request }) => {
   sim = new Sim(request);
-  await sim.reset('default');
-  await loginByPassword(page);
-  await expectRoute(page, '/main');
+  await loginToShell(page, sim);
 });
 
 async function open(page: Page, route: string): Promise<void> {
@@ -23,7 +18,7 @@ test('the help centre shows the hours and dials the hotline; the about page show
   page,
 }) => {
   await open(page, '/others/help_center');
-  const help = top(page, '/others/help_center');
+  const help = visiblePage(page, '/others/help_center');
   await expect(help.getByRole('heading', { name: '服务热线请咨询' })).toBeVisible();
   await expect(help.getByText('工作日 09:00-18:00')).toBeVisible();
   await screenshot(page, 'help_center');
@@ -32,7 +27,9 @@ test('the help centre shows the hours and dials the hotline; the about page show
   await help.getByRole('button', { name: '返回' }).click();
   await expectRoute(page, '/main');
   await open(page, '/others/about_us');
-  await expect(top(page, '/others/about_us').getByText('当前版本 1.0.0', { exact: true })).toBeVisible();
+  await expect(
+    visiblePage(page, '/others/about_us').getByText('当前版本 1.0.0', { exact: true }),
+  ).toBeVisible();
 });
 
 test('each agreement tab loads once; "close" closes the page', async ({ page }) => {
@@ -41,7 +38,7 @@ test('each agreement tab loads once; "close" closes the page', async ({ page }) 
     if (r.url().includes('/h5/agreement')) loads.push(new URL(r.url()).searchParams.get('type') ?? '');
   });
   await open(page, '/others/declare_agree');
-  const agree = top(page, '/others/declare_agree');
+  const agree = visiblePage(page, '/others/declare_agree');
   const frames = agree.locator('iframe');
   await expect(
     agree.frameLocator('iframe[title="服务协议"]').getByRole('heading', { name: '服务协议' }),
@@ -64,7 +61,7 @@ test('the developer page: debug switch, a version that reloads and closes, a fai
   page,
 }) => {
   await open(page, '/test/any_door');
-  const door = top(page, '/test/any_door');
+  const door = visiblePage(page, '/test/any_door');
   await expect(door.getByRole('button', { name: '当前环境 生产环境' })).toBeVisible();
   await door.getByRole('button', { name: '调试日志 已关闭' }).click();
   await expect(door.getByRole('button', { name: '调试日志 已开启' })).toBeVisible();
@@ -83,12 +80,14 @@ test('the developer page: debug switch, a version that reloads and closes, a fai
   expect(reloads[1].headers._appver ?? reloads[1].headers._appVer).toBe('1.2.3');
 
   await open(page, '/test/any_door');
-  await expect(top(page, '/test/any_door').getByRole('button', { name: '当前版本 1.2.3' })).toBeVisible();
-  await top(page, '/test/any_door').getByRole('button', { name: '当前环境 生产环境' }).click();
+  await expect(
+    visiblePage(page, '/test/any_door').getByRole('button', { name: '当前版本 1.2.3' }),
+  ).toBeVisible();
+  await visiblePage(page, '/test/any_door').getByRole('button', { name: '当前环境 生产环境' }).click();
   await page.getByText('测试环境(内网)', { exact: true }).click();
   // Nothing answers on the LAN address here: the page stays with the new environment.
   await expect(
-    top(page, '/test/any_door').getByRole('button', { name: '当前环境 测试环境(内网)' }),
+    visiblePage(page, '/test/any_door').getByRole('button', { name: '当前环境 测试环境(内网)' }),
   ).toBeVisible();
   await expectRoute(page, '/test/any_door');
   await screenshot(page, 'any_door');

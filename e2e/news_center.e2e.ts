@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
+import { loginToShell } from './support/app';
 import { pullUp } from './support/lists';
-import { expectRoute, Sim, screenshot } from './support/sim';
+import { expectRoute, Sim, screenshot, visiblePage } from './support/sim';
 
 const CENTRE = '/others/news_center';
-const centre = (page: Page) => page.locator(`.nav-page[data-route="${CENTRE}"]:not([aria-hidden])`).last();
+const centre = (page: Page) => visiblePage(page, CENTRE);
 const panel = (page: Page) => centre(page).locator('[role="tabpanel"]:not([hidden])');
 const list = (page: Page) => panel(page).locator('.smart-refresher');
 const cards = (page: Page) => panel(page).locator('article');
@@ -13,9 +13,7 @@ let sim: Sim;
 
 test.beforeEach(async ({ page, request }) => {
   sim = new Sim(request);
-  await sim.reset('default');
-  await loginByPassword(page);
-  await expectRoute(page, '/main');
+  await loginToShell(page, sim);
   await page.locator('.nav-page[data-route="/main"]').getByRole('button', { name: /^消息/ }).click();
   await expectRoute(page, CENTRE);
 });

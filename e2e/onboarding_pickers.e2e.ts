@@ -1,7 +1,7 @@
-import { type Browser, chromium, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { agreePrivacy, loginByPassword } from './support/app';
-import { type FixtureKind, makeCodeVideo } from './support/fake_camera';
-import { expectRoute, SEED, Sim, screenshot } from './support/sim';
+import { cameraBrowser, type FixtureKind, makeCodeVideo, phonePage } from './support/fake_camera';
+import { expectRoute, pushRoute, SEED, Sim, screenshot, topPage } from './support/sim';
 
 let sim: Sim;
 
@@ -10,18 +10,7 @@ test.beforeEach(async ({ request }) => {
   await sim.reset('default');
 });
 
-const push = (page: Page, route: string) => page.evaluate((r) => window.__e2e?.push(r), route);
 const results = (page: Page) => page.evaluate(() => window.__e2e?.results ?? []);
-const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-
-/** A browser whose fake camera plays `file`: the file is a launch argument, so one browser per fixture. */
-async function cameraBrowser(testInfo: TestInfo, file: string): Promise<Browser> {
-  const launch = testInfo.project.use.launchOptions ?? {};
-  return chromium.launch({
-    ...launch,
-    args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${file}`],
-  });
-}
 
 test.describe('the QR scanner', () => {
   const fixtures: [FixtureKind, string][] = [
@@ -35,19 +24,12 @@ test.describe('the QR scanner', () => {
       expect(browserName).toBe('chromium');
       const browser = await cameraBrowser(testInfo, await makeCodeVideo(kind, text));
       try {
-        const context = await browser.newContext({
-          baseURL: testInfo.project.use.baseURL,
-          viewport: { width: 375, height: 734 },
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-        });
-        const page = await context.newPage();
+        const page = await phonePage(browser, testInfo);
         await page.goto('/');
         await expectRoute(page, '/login/cipher_login');
         // Settled first: the consent dialog must not come up over the scanner halfway through.
         await agreePrivacy(page);
-        await push(page, '/others/qrcode_scan');
+        await pushRoute(page, '/others/qrcode_scan');
         await expectRoute(page, '/others/qrcode_scan');
         await expectRoute(page, '/login/cipher_login');
         expect(await results(page)).toEqual([text]);
@@ -69,17 +51,10 @@ test.describe('the QR scanner', () => {
       expect(browserName).toBe('chromium');
       const browser = await cameraBrowser(testInfo, await makeCodeVideo(kind, text));
       try {
-        const context = await browser.newContext({
-          baseURL: testInfo.project.use.baseURL,
-          viewport: { width: 375, height: 734 },
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-        });
-        const page = await context.newPage();
+        const page = await phonePage(browser, testInfo);
         await loginByPassword(page, { phone: '13800000001' });
         await expectRoute(page, '/main');
-        await push(page, '/auth/device');
+        await pushRoute(page, '/auth/device');
         await expectRoute(page, '/auth/device');
         await topPage(page, '/auth/device').getByRole('button', { name: '扫码' }).click();
         await expectRoute(page, '/auth/device');
@@ -98,7 +73,7 @@ test.describe('the QR scanner', () => {
     await page.goto('/');
     await expectRoute(page, '/login/cipher_login');
     await agreePrivacy(page);
-    await push(page, '/others/qrcode_scan');
+    await pushRoute(page, '/others/qrcode_scan');
     await expectRoute(page, '/others/qrcode_scan');
     await screenshot(page, 'qrcode_scan');
     // The fake camera has no torch: the icon stays off whatever the taps.
@@ -123,7 +98,7 @@ test.describe('the area picker', () => {
   });
 
   test('lists the tree by letter with "#" last, searches it and hands back the county', async ({ page }) => {
-    await push(page, '/others/area_query');
+    await pushRoute(page, '/others/area_query');
     const picker = topPage(page, '/others/area_query');
     await expect(picker.getByText('选择地区')).toBeVisible();
     await expect(
@@ -156,7 +131,7 @@ test.describe('the area picker', () => {
 
   test('shows the reload view after a failure and loads again with "重新加载"', async ({ page }) => {
     await sim.queue('/area/info/areaAll', { kind: 'reply', code: 1, msg: '地区服务繁忙' });
-    await push(page, '/others/area_query');
+    await pushRoute(page, '/others/area_query');
     const picker = topPage(page, '/others/area_query');
     await expect(page.getByText('地区服务繁忙')).toBeVisible();
     await picker.getByRole('button', { name: '重新加载' }).click();
@@ -198,7 +173,7 @@ test.describe('the bank and industry pickers', () => {
   test('pages the banks, retries a failed load-more for the same page and hands back a bank', async ({
     page,
   }) => {
-    await push(page, '/others/bank_query');
+    await pushRoute(page, '/others/bank_query');
     const picker = topPage(page, '/others/bank_query');
     await expect(picker.getByRole('button', { name: '中国工商银行', exact: true })).toBeVisible();
     await expect(picker.getByRole('button', { name: /银行/ })).toHaveCount(15);
@@ -220,7 +195,7 @@ test.describe('the bank and industry pickers', () => {
   });
 
   test('shows only the newest search when an older answer comes late', async ({ page }) => {
-    await push(page, '/others/bank_query');
+    await pushRoute(page, '/others/bank_query');
     const picker = topPage(page, '/others/bank_query');
     await expect(picker.getByRole('button', { name: '中国工商银行', exact: true })).toBeVisible();
     const box = picker.getByPlaceholder('请输入银行名称查找');
@@ -235,7 +210,7 @@ test.describe('the bank and industry pickers', () => {
   });
 
   test('lists at most 30 industries and never pages', async ({ page }) => {
-    await push(page, '/others/industry_query');
+    await pushRoute(page, '/others/industry_query');
     const picker = topPage(page, '/others/industry_query');
     await expect(picker.getByText('选择行业')).toBeVisible();
     await expect(picker.locator('.query-picker-row')).toHaveCount(30);
@@ -256,7 +231,7 @@ test.describe('the branch picker', () => {
   }) => {
     await loginByPassword(page, { phone: SEED.phone });
     await expectRoute(page, '/main');
-    await push(page, '/others/branch_query?cityCode=4403&bankCode=102');
+    await pushRoute(page, '/others/branch_query?cityCode=4403&bankCode=102');
     const picker = topPage(page, '/others/branch_query');
     await expect(picker.getByText('开户支行', { exact: true })).toBeVisible();
     await expect(picker.getByText('若找不到开户支行，请尝试输入支行所在地区的关键字')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
-import { expectRoute, Sim, screenshot } from './support/sim';
+import { expectRoute, Sim, screenshot, topPage } from './support/sim';
 
 /** The merchant not yet authenticated. */
 const NEW_MERCHANT = '13800000001';
@@ -11,8 +11,6 @@ test.beforeEach(async ({ request }) => {
   sim = new Sim(request);
   await sim.reset('default');
 });
-
-const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
 /** What the earlier steps leave in the record (terminal, identity, face). */
 const EARLIER_STEPS = {

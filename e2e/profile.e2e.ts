@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
-import { expectRoute, SEED, Sim, type SimRequest, screenshot } from './support/sim';
+import { expectRoute, pushRoute, SEED, Sim, type SimRequest, screenshot } from './support/sim';
 
 let sim: Sim;
 
@@ -12,7 +12,6 @@ const COMPANY = '13800000005';
 const TRANSFER = '13800000006';
 const REFUSED = '13800000004';
 
-const push = (page: Page, route: string) => page.evaluate((r) => window.__e2e?.push(r), route);
 const top = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true });
 /** The tip on screen. */
@@ -26,7 +25,7 @@ async function enter(page: Page, phone: string = SEED.phone): Promise<void> {
 }
 
 async function open(page: Page, route: string): Promise<void> {
-  await push(page, route);
+  await pushRoute(page, route);
   await expectRoute(page, route.split('?')[0]);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
+import { loginByPassword, loginToShell } from './support/app';
 import { expectRoute, SEED, Sim } from './support/sim';
 
 test.describe('the request protocol against the simulator', () => {
@@ -8,9 +8,7 @@ test.describe('the request protocol against the simulator', () => {
     request,
   }) => {
     const sim = new Sim(request);
-    await sim.reset('default');
-    await loginByPassword(page);
-    await expectRoute(page, '/main');
+    await loginToShell(page, sim);
     const [login] = await sim.requests('/app/user/login');
     expect(login.signOk).toBe(true);
     expect(login.headers).toMatchObject({ _type: '1', _sysid: '5', _appid: '5' });
@@ -29,9 +27,7 @@ test.describe('the request protocol against the simulator', () => {
     request,
   }) => {
     const sim = new Sim(request);
-    await sim.reset('default');
-    await loginByPassword(page);
-    await expectRoute(page, '/main');
+    await loginToShell(page, sim);
     await sim.queue('/app/user/getUserInfo', { kind: 'outer', code: 101, msg: '登录已失效' });
     await page.reload();
     const started = Date.now();

@@ -1,11 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
-import { expectRoute, SEED, Sim, screenshot } from './support/sim';
+import { expectRoute, pushRoute, SEED, Sim, screenshot, topPage } from './support/sim';
 
 let sim: Sim;
 
-const push = (page: Page, route: string) => page.evaluate((r) => window.__e2e?.push(r), route);
-const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 /** Leaves the top page by its back arrow. */
 async function back(page: Page, route: string): Promise<void> {
   await topPage(page, route).getByRole('button', { name: '返回' }).click();
@@ -15,7 +13,7 @@ const tip = (page: Page, text: string | RegExp) => page.getByRole('status').filt
 async function openAfterLogin(page: Page, route: string): Promise<void> {
   await loginByPassword(page);
   await expectRoute(page, '/main');
-  await push(page, route);
+  await pushRoute(page, route);
   await expectRoute(page, route.split('?')[0] ?? route);
 }
 
@@ -194,7 +192,7 @@ test.describe('the trade detail', () => {
     await back(page, '/data/sales_slip');
     await back(page, '/data/trade_detail');
     await expectRoute(page, '/main');
-    await push(page, '/data/trade_detail?id=T20240601004');
+    await pushRoute(page, '/data/trade_detail?id=T20240601004');
     await expectRoute(page, '/data/trade_detail');
     const other = topPage(page, '/data/trade_detail');
     await expect(other.getByText('20.00').first()).toBeVisible();
@@ -216,7 +214,7 @@ test.describe('the trade detail', () => {
 
     await back(page, '/data/trade_detail');
     await expectRoute(page, '/main');
-    await push(page, '/data/trade_detail?id=NOPE');
+    await pushRoute(page, '/data/trade_detail?id=NOPE');
     await expectRoute(page, '/data/trade_detail');
     const missing = topPage(page, '/data/trade_detail');
     await expect(missing.getByText('没有查询到交易信息')).toBeVisible();
@@ -225,7 +223,7 @@ test.describe('the trade detail', () => {
     await sim.queue('/trade/detail', { kind: 'reply', code: 1, msg: '交易查询失败' });
     await back(page, '/data/trade_detail');
     await expectRoute(page, '/main');
-    await push(page, '/data/trade_detail?id=T20240601002');
+    await pushRoute(page, '/data/trade_detail?id=T20240601002');
     await expectRoute(page, '/data/trade_detail');
     const retry = topPage(page, '/data/trade_detail');
     await expect(tip(page, '交易查询失败')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
+import { enterShell } from './support/app';
 import { expectRoute, SEED, Sim, screenshot } from './support/sim';
 
 const shell = (page: Page) => page.locator('.nav-page[data-route="/main"]');
@@ -11,12 +11,6 @@ let sim: Sim;
 test.beforeEach(async ({ request }) => {
   sim = new Sim(request);
 });
-
-/** Logs the seed merchant in and waits for the shell. */
-async function enterShell(page: Page, phone: string = SEED.phone): Promise<void> {
-  await loginByPassword(page, { phone });
-  await expectRoute(page, '/main');
-}
 
 test('a first launch asks only for the configuration and reaches the password login', async ({ page }) => {
   await sim.reset('default');

@@ -1,12 +1,10 @@
-import { type Browser, chromium, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
-import { makeCodeVideo } from './support/fake_camera';
-import { expectRoute, Sim, screenshot } from './support/sim';
+import { expect, type Page, test } from '@playwright/test';
+import { loginByPassword, loginToShell } from './support/app';
+import { cameraBrowser, makeCodeVideo, phonePage } from './support/fake_camera';
+import { expectRoute, pushRoute, Sim, screenshot, topPage } from './support/sim';
 
 let sim: Sim;
 
-const push = (page: Page, route: string) => page.evaluate((r) => window.__e2e?.push(r), route);
-const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 const tip = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function switches(page: Page, set: Record<string, unknown>): Promise<void> {
@@ -46,7 +44,7 @@ test('an empty list prompts to bind; the binding refuses a bound terminal, binds
   await sim.reset('no_terminals');
   await loginByPassword(page);
   await expectRoute(page, '/main');
-  await push(page, '/device/list');
+  await pushRoute(page, '/device/list');
   await expectRoute(page, '/device/list');
   const prompt = page.getByRole('dialog').filter({ hasText: '可绑定设备' });
   await expect(prompt.getByText('绑定设备后才能进行交易')).toBeVisible();
@@ -95,10 +93,8 @@ test('an empty list prompts to bind; the binding refuses a bound terminal, binds
 });
 
 test('pull-ups load pages 2 and 3; a failed page 2 is asked for again', async ({ page }) => {
-  await sim.reset('default');
-  await loginByPassword(page);
-  await expectRoute(page, '/main');
-  await push(page, '/device/list');
+  await loginToShell(page, sim);
+  await pushRoute(page, '/device/list');
   await expectRoute(page, '/device/list');
   const list = topPage(page, '/device/list');
   await expect(list.getByText('SN: SN2024000015')).toBeVisible();
@@ -120,33 +116,16 @@ test('pull-ups load pages 2 and 3; a failed page 2 is asked for again', async ({
   expect(new Set(sizes)).toEqual(new Set([15]));
 });
 
-/** A browser whose fake camera shows a QR code of `text`. */
-async function cameraBrowser(testInfo: TestInfo, text: string): Promise<Browser> {
-  const launch = testInfo.project.use.launchOptions ?? {};
-  const file = await makeCodeVideo('qrcode', text);
-  return chromium.launch({
-    ...launch,
-    args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${file}`],
-  });
-}
-
 test('a scanned code with underscores fills its last piece and is looked up', async ({
   request,
 }, testInfo) => {
   await sim.reset('default');
-  const browser = await cameraBrowser(testInfo, 'POS_LD_A8_SN2099000001');
+  const browser = await cameraBrowser(testInfo, await makeCodeVideo('qrcode', 'POS_LD_A8_SN2099000001'));
   try {
-    const context = await browser.newContext({
-      baseURL: testInfo.project.use.baseURL,
-      viewport: { width: 375, height: 734 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser, testInfo);
     await loginByPassword(page);
     await expectRoute(page, '/main');
-    await push(page, '/device/bind');
+    await pushRoute(page, '/device/bind');
     await expectRoute(page, '/device/bind');
     const bind = topPage(page, '/device/bind');
     await bind.getByRole('button', { name: '扫一扫' }).click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
+import { loginToShell } from './support/app';
 import { pullUp } from './support/lists';
 import { expectRoute, Sim, screenshot } from './support/sim';
 
@@ -19,9 +19,7 @@ const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai'
 
 test.beforeEach(async ({ page, request }) => {
   sim = new Sim(request);
-  await sim.reset('default');
-  await loginByPassword(page);
-  await expectRoute(page, '/main');
+  await loginToShell(page, sim);
   await shell(page).getByRole('tab', { name: '交易' }).click();
 });
 

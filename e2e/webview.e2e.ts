@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loginByPassword } from './support/app';
-import { expectRoute, Sim, screenshot } from './support/sim';
+import { loginToShell } from './support/app';
+import { expectRoute, Sim, screenshot, visiblePage } from './support/sim';
 
 const WEB = '/others/webview_load';
-const webPage = (page: Page) => page.locator(`.nav-page[data-route="${WEB}"]:not([aria-hidden])`).last();
+const webPage = (page: Page) => visiblePage(page, WEB);
 const frame = (page: Page) => webPage(page).frameLocator('iframe');
 const heading = (page: Page) => webPage(page).getByRole('heading');
 
@@ -11,9 +11,7 @@ let sim: Sim;
 
 test.beforeEach(async ({ page, request }) => {
   sim = new Sim(request);
-  await sim.reset('default');
-  await loginByPassword(page);
-  await expectRoute(page, '/main');
+  await loginToShell(page, sim);
 });
 
 /** Opens the in-app web page as a screen would: query and the page address as argument. */

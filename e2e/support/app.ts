@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, SEED } from './sim';
+import { expectRoute, SEED, type Sim } from './sim';
 
 /** Agrees to the privacy dialog of the first launch when it is up. */
 export async function agreePrivacy(page: Page): Promise<void> {
@@ -20,4 +20,16 @@ export async function loginByPassword(
   await page.getByPlaceholder('请输入您的手机号').fill(phone);
   await page.getByPlaceholder('请输入您的密码').fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Logs a merchant (the seed one by default) in by password and waits for the shell. */
+export async function enterShell(page: Page, phone: string = SEED.phone): Promise<void> {
+  await loginByPassword(page, { phone });
+  await expectRoute(page, '/main');
+}
+
+/** The seed merchant in the shell: the simulator reset to its default scenario, then a password login. */
+export async function loginToShell(page: Page, sim: Sim): Promise<void> {
+  await sim.reset('default');
+  await enterShell(page);
 }

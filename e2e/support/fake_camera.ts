@@ -3,6 +3,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type Browser, chromium, type Page, type TestInfo } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
@@ -42,4 +43,25 @@ export async function makeCodeVideo(kind: FixtureKind, text: string): Promise<st
   const path = join(mkdtempSync(join(tmpdir(), 'fake-camera-')), `${kind}.y4m`);
   writeFileSync(path, Buffer.concat([header, luma, chroma]));
   return path;
+}
+
+/** A browser whose fake camera plays `file`: the file is a launch argument, so one browser per fixture. */
+export async function cameraBrowser(testInfo: TestInfo, file: string): Promise<Browser> {
+  const launch = testInfo.project.use.launchOptions ?? {};
+  return chromium.launch({
+    ...launch,
+    args: [...(launch.args ?? []), `--use-file-for-fake-video-capture=${file}`],
+  });
+}
+
+/** A page of `browser` shaped like the project's phone, at the app's address. */
+export async function phonePage(browser: Browser, testInfo: TestInfo): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: testInfo.project.use.baseURL,
+    viewport: { width: 375, height: 734 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  return context.newPage();
 }

@@ -12,34 +12,33 @@ async function drag(page: Page, list: Locator, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Puts the list at its edge right at the first move of the pull, in the same task in which the list
+ * judges whether it may be pulled: rows can still grow between an earlier scroll and the press.
+ */
+async function atEdgeOnPull(list: Locator, edge: 'top' | 'end'): Promise<void> {
+  await list.evaluate((el, where) => {
+    const put = () => {
+      el.scrollTop = where === 'top' ? 0 : el.scrollHeight;
+    };
+    put();
+    const onMove = (e: Event) => {
+      if ((e as PointerEvent).buttons === 0) return;
+      el.removeEventListener('pointermove', onMove, true);
+      put();
+    };
+    el.addEventListener('pointermove', onMove, true);
+  }, edge);
+}
+
 /** Scrolls the list to its end and pulls up: the next page. */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    // Rows can still grow between this call and the press; the list judges the edge at the first
-    // move, so it is reached again right then, in the same task.
-    el.addEventListener(
-      'pointermove',
-      () => {
-        el.scrollTop = el.scrollHeight;
-      },
-      { capture: true, once: true },
-    );
-  });
+  await atEdgeOnPull(list, 'end');
   await drag(page, list, -200);
 }
 
 /** Scrolls the list to its top and pulls down: a refresh. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-    el.addEventListener(
-      'pointermove',
-      () => {
-        el.scrollTop = 0;
-      },
-      { capture: true, once: true },
-    );
-  });
+  await atEdgeOnPull(list, 'top');
   await drag(page, list, 250);
 }

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 /** One API request as the simulator logged it. */
 export interface SimRequest {
@@ -56,9 +56,24 @@ export class Sim {
 /** The seed merchant's credentials. */
 export const SEED = { phone: '13800000000', password: 'abc12345', smsCode: '123456' } as const;
 
+/** Opens `route` through the e2e build's hook, as a screen that has no entry point would. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => window.__e2e?.push(r), route);
+}
+
+/** The last page of `route` on the stack, hidden beneath another or not. */
+export function topPage(page: Page, route: string): Locator {
+  return page.locator(`.nav-page[data-route="${route}"]`).last();
+}
+
+/** The page of `route` that is not hidden beneath another, the topmost when it is open twice. */
+export function visiblePage(page: Page, route: string): Locator {
+  return page.locator(`.nav-page[data-route="${route}"]:not([aria-hidden])`).last();
+}
+
 /** Waits until the page for `route` is the top page and visible. */
 export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(page.locator(`.nav-page[data-route="${route}"]:not([aria-hidden])`).last()).toBeVisible();
+  await expect(visiblePage(page, route)).toBeVisible();
 }
 
 /** Saves a screenshot under reports/screens/, once the finite animations (transitions) are done. */

@@ -1,6 +1,6 @@
 // @ts-check
 /** Login, registration, SMS codes, password reset and change, cancellation and the user record. */
-import { fail, ok, sessionAccount, text } from './reply.js';
+import { fail, ok, refuseSmsCode, sessionAccount, text } from './reply.js';
 
 /** @typedef {import('./reply.js').HandlerContext} HandlerContext */
 /** @typedef {import('./reply.js').HandlerReply} HandlerReply */
@@ -19,28 +19,6 @@ export const SMS_KINDS = { login: '0', reset: '1', register: '2' };
  */
 function userReply(account, token) {
   return { token: token ?? null, ...account.user };
-}
-
-/**
- * Checks the SMS code and, on a match, uses it up; gives the refusal otherwise.
- * @param {HandlerContext} ctx
- * @param {string} phone
- * @param {string} kind
- * @returns {HandlerReply | undefined}
- */
-function refuseCode(ctx, phone, kind) {
-  const code = text(ctx.params, 'smsCode');
-  if (code === '') return fail('请输入验证码');
-  switch (ctx.store.consumeSmsCode(phone, kind, code)) {
-    case 'ok':
-      return undefined;
-    case 'missing':
-      return fail('请先获取验证码');
-    case 'expired':
-      return fail('验证码已过期，请重新获取');
-    default:
-      return fail('验证码错误');
-  }
 }
 
 /**
@@ -88,7 +66,7 @@ const login = {
       if (!account || text(ctx.params, 'password') !== account.passwordMd5) return fail('手机号或密码错误');
     } else if (loginType === '0') {
       if (!account) return fail('该手机号未注册');
-      const refused = refuseCode(ctx, phone, SMS_KINDS.login);
+      const refused = refuseSmsCode(ctx, phone, SMS_KINDS.login);
       if (refused) return refused;
     } else {
       return fail('登录方式错误');
@@ -104,7 +82,7 @@ const register = {
     const phone = text(ctx.params, 'phone');
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     if (ctx.store.findAccount(phone)) return fail('该手机号已注册');
-    const refused = refusePasswordPair(ctx) ?? refuseCode(ctx, phone, SMS_KINDS.register);
+    const refused = refusePasswordPair(ctx) ?? refuseSmsCode(ctx, phone, SMS_KINDS.register);
     if (refused) return refused;
     ctx.store.createAccount(phone, text(ctx.params, 'password'));
     return ok(undefined, '注册成功');
@@ -119,7 +97,7 @@ const forgetPassword = {
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const account = ctx.store.findAccount(phone);
     if (!account) return fail('该手机号未注册');
-    const refused = refusePasswordPair(ctx) ?? refuseCode(ctx, phone, SMS_KINDS.reset);
+    const refused = refusePasswordPair(ctx) ?? refuseSmsCode(ctx, phone, SMS_KINDS.reset);
     if (refused) return refused;
     account.passwordMd5 = text(ctx.params, 'password');
     // A reset password must not leave older sessions alive.
@@ -135,7 +113,7 @@ const updatePassword = {
     const account = sessionAccount(ctx);
     if (text(ctx.params, 'phone') !== account.phone) return fail('手机号与当前登录账号不一致');
     if (text(ctx.params, 'originalPassword') !== account.passwordMd5) return fail('原密码错误');
-    const refused = refusePasswordPair(ctx) ?? refuseCode(ctx, account.phone, SMS_KINDS.login);
+    const refused = refusePasswordPair(ctx) ?? refuseSmsCode(ctx, account.phone, SMS_KINDS.login);
     if (refused) return refused;
     account.passwordMd5 = text(ctx.params, 'password');
     ctx.store.revokeSessions(account.phone);
@@ -149,7 +127,7 @@ const userLogout = {
   handle(ctx) {
     const account = sessionAccount(ctx);
     if (text(ctx.params, 'phone') !== account.phone) return fail('手机号与当前登录账号不一致');
-    const refused = refuseCode(ctx, account.phone, SMS_KINDS.login);
+    const refused = refuseSmsCode(ctx, account.phone, SMS_KINDS.login);
     if (refused) return refused;
     ctx.store.deleteAccount(account.phone);
     return ok(undefined, '账号注销成功');

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedBanks, seedBranches, seedIndustries } from '../seed.js';
-import { fail, ok, sessionAccount, text } from './reply.js';
+import { fail, ok, refuseSmsCode, sessionAccount, text } from './reply.js';
 import { SETTLE_BANK_KEYS } from './settle_keys.js';
 
 /** @typedef {import('./reply.js').Route} Route */
@@ -184,18 +184,8 @@ const infoReg = {
     }
     if (!/^\d+$/.test(text(p, 'businessCapital'))) return fail('注册资本格式错误');
     if (text(p, 'isReSubmit') !== '' && text(p, 'isReSubmit') !== '1') return fail('参数错误：isReSubmit');
-    const code = text(p, 'smsCode');
-    if (code === '') return fail('请输入验证码');
-    switch (ctx.store.consumeSmsCode(text(p, 'debitCardPhone'), REG_SMS_KIND, code)) {
-      case 'ok':
-        break;
-      case 'missing':
-        return fail('请先获取验证码');
-      case 'expired':
-        return fail('验证码已过期，请重新获取');
-      default:
-        return fail('验证码错误');
-    }
+    const refused = refuseSmsCode(ctx, text(p, 'debitCardPhone'), REG_SMS_KIND);
+    if (refused) return refused;
     const merchantId =
       text(p, 'merchantId') || String(account.user.merchantId || '') || `M2${account.phone.slice(-5)}`;
     /** @type {Record<string, unknown>} */

@@ -57,3 +57,25 @@ export function sessionAccount(ctx) {
   if (!ctx.account) throw new Error('route needs a session');
   return ctx.account;
 }
+
+/**
+ * Checks the SMS code and, on a match, uses it up; gives the refusal otherwise.
+ * @param {HandlerContext} ctx
+ * @param {string} phone
+ * @param {string} kind
+ * @returns {HandlerReply | undefined}
+ */
+export function refuseSmsCode(ctx, phone, kind) {
+  const code = text(ctx.params, 'smsCode');
+  if (code === '') return fail('请输入验证码');
+  switch (ctx.store.consumeSmsCode(phone, kind, code)) {
+    case 'ok':
+      return undefined;
+    case 'missing':
+      return fail('请先获取验证码');
+    case 'expired':
+      return fail('验证码已过期，请重新获取');
+    default:
+      return fail('验证码错误');
+  }
+}

@@ -4,7 +4,7 @@ import { Asset } from '@/common/utils/asset';
 import { AssetImage } from '@/common/utils/hud';
 import { DigitsOnlyFormatter, LengthLimitFormatter } from '@/common/utils/validator';
 import { useOneTap } from '@/common/widgets/button_widget';
-import { TextInputBox, type TextInputBoxProps } from '@/common/widgets/input_widget';
+import { FieldLabel, TextInputBox, type TextInputBoxProps } from '@/common/widgets/input_widget';
 import { ScreenUtil } from '@/framework';
 import type { CardAuthForm } from './card_auth_form';
 
@@ -14,23 +14,6 @@ export const PHONE_FORMATTERS = [DigitsOnlyFormatter(), LengthLimitFormatter(11)
 /** The light-grey band that opens a group of rows. */
 export function GreyBand() {
   return <div style={{ height: AppLayouts.k16dpSpace, background: '#F5F6F8', flexShrink: 0 }} />;
-}
-
-/** A row's leading label. */
-export function FieldLabel({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        fontSize: ScreenUtil.sp(16),
-        color: '#333333',
-        marginRight: ScreenUtil.w(24),
-        whiteSpace: 'pre',
-        flexShrink: 0,
-      }}
-    >
-      {text}
-    </span>
-  );
 }
 
 /** One row of the form, 49 high. */

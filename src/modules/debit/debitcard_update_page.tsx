@@ -4,11 +4,10 @@ import { BankcardPhotoSlot, SettleHeading, SettlePickerRows, SettleTextRow } fro
 import { StringExt } from '@/common/utils/expand';
 import { CustomAppbar } from '@/common/widgets/app_bar';
 import { LoadingButton } from '@/common/widgets/button_widget';
-import { TextInputBox } from '@/common/widgets/input_widget';
+import { FieldLabel, TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil, useController } from '@/framework';
 import {
   CARD_NO_FORMATTERS,
-  FieldLabel,
   FormRow,
   PHONE_FORMATTERS,
   ReminderLine,

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigResponseEntity } from '@/common/entities/app_config';
 import type { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
-import type { PhotoUploadDeps } from '@/modules/others/photo_shoot';
 import {
   ACTIVATE_RELOAD_DELAY_MS,
   activateLook,
   ClientActivateController,
 } from './client_activate_controller';
-import { failWith, fakeRequest, installProfileSession, okWith } from './mine_test_kit';
+import { failWith, fakePhoto, fakeRequest, installProfileSession, okWith } from './mine_test_kit';
 
 let service: GlobalService;
 let tip: ReturnType<typeof vi.spyOn>;
@@ -25,16 +24,7 @@ afterEach(() => {
 
 function make(replies: Parameters<typeof fakeRequest>[0]) {
   const fake = fakeRequest(replies);
-  const captures: string[] = [];
-  const photo: PhotoUploadDeps = {
-    capture: async (route) => {
-      captures.push(route);
-      return { path: 'hold.png', name: 'hold.png' };
-    },
-    readBase64: async () => 'SE9MRA==',
-    request: fake.request,
-    merchantId: () => 'M1',
-  };
+  const { photo, routes: captures } = fakePhoto(fake.request, 'SE9MRA==', 'hold.png');
   const face = {
     isAndroid: false,
     requestPermission: vi.fn(async (_kind: string) => true),

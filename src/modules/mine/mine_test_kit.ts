@@ -7,6 +7,7 @@ import { AppRoutes } from '@/common/routes/app_routes';
 import type { GlobalService } from '@/common/service/global_service';
 import { installTestSession, stubRoutes } from '@/common/service/service_test_kit';
 import { type AppNavigator, type Binding, Nav } from '@/framework';
+import type { PhotoUploadDeps } from '@/modules/others/photo_shoot';
 import type { PostRequest } from './mine_request';
 
 /** One request the fake road saw. */
@@ -93,4 +94,26 @@ export async function installProfileSession(
   void Nav.replaceAll(AppRoutes.MAIN);
   await navigator.settled();
   return { service, navigator, stack };
+}
+
+/**
+ * Photo services for one upload road: the camera hands back `file` (each route it was opened on is
+ * recorded in `routes`), and the picture reads as `base64`.
+ */
+export function fakePhoto(
+  request: PhotoUploadDeps['request'],
+  base64: string,
+  file = 'p.jpg',
+): { photo: PhotoUploadDeps; routes: string[] } {
+  const routes: string[] = [];
+  const photo: PhotoUploadDeps = {
+    capture: async (route) => {
+      routes.push(route);
+      return { path: file, name: file };
+    },
+    readBase64: async () => base64,
+    request,
+    merchantId: () => 'M1',
+  };
+  return { photo, routes };
 }

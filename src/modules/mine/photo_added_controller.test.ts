@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
 import type { ItemInfoEntity } from '@/common/utils/hud/item_info_entity';
-import type { PhotoUploadDeps } from '@/modules/others/photo_shoot';
-import { fakeRequest, installProfileSession, okWith } from './mine_test_kit';
+import { fakePhoto, fakeRequest, installProfileSession, okWith } from './mine_test_kit';
 import {
   checkPhotoAdded,
   PhotoAddedController,
@@ -26,16 +25,7 @@ const TODAY = { year: 2024, month: 3, day: 5 };
 
 function make(replies: Parameters<typeof fakeRequest>[0], days: (Date | undefined)[] = []) {
   const fake = fakeRequest(replies);
-  const routes: string[] = [];
-  const photo: PhotoUploadDeps = {
-    capture: async (route) => {
-      routes.push(route);
-      return { path: 'p.jpg', name: 'p.jpg' };
-    },
-    readBase64: async () => 'UElD',
-    request: fake.request,
-    merchantId: () => 'M1',
-  };
+  const { photo, routes } = fakePhoto(fake.request, 'UElD');
   const pickDay = vi.fn(async (_options: unknown) => days.shift());
   const deps: PhotoAddedDeps = { request: fake.request, photo, pickDay };
   return { c: new PhotoAddedController(service, deps, TODAY), fake, routes, pickDay };

@@ -4,7 +4,7 @@ import { AppLayouts } from '@/common/configs/layouts';
 import { DigitsOnlyFormatter, LengthLimitFormatter } from '@/common/utils/validator';
 import { CustomAppbar } from '@/common/widgets/app_bar';
 import { LoadingButton } from '@/common/widgets/button_widget';
-import { focusRowField, PwdInputBox, TextInputBox } from '@/common/widgets/input_widget';
+import { FieldLabel, focusRowField, PwdInputBox, TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { SmsCodeButton } from '@/modules/login/sms_code_button';
 import { LoginpwdSetController } from './loginpwd_set_controller';
@@ -12,23 +12,6 @@ import { LoginpwdSetController } from './loginpwd_set_controller';
 export { LoginpwdSetBinding } from './loginpwd_set_controller';
 
 const CODE_FORMATTERS = [DigitsOnlyFormatter(), LengthLimitFormatter(6)];
-
-/** The field's label, its leading view. */
-function FieldLabel({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        fontSize: ScreenUtil.sp(16),
-        color: '#333333',
-        marginRight: ScreenUtil.w(24),
-        whiteSpace: 'pre',
-        flexShrink: 0,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
 
 function InputRow({ children }: { children: ReactNode }) {
   return (

@@ -4,8 +4,13 @@ import { AppRoutes } from '@/common/routes/app_routes';
 import type { GlobalService } from '@/common/service/global_service';
 import { HUD } from '@/common/utils/hud';
 import { type AppNavigator, Nav } from '@/framework';
-import { failWith, fakeRequest, installProfileSession, okWith } from '@/modules/mine/mine_test_kit';
-import type { PhotoUploadDeps } from '@/modules/others/photo_shoot';
+import {
+  failWith,
+  fakePhoto,
+  fakeRequest,
+  installProfileSession,
+  okWith,
+} from '@/modules/mine/mine_test_kit';
 import {
   commitButton,
   picIdListText,
@@ -32,16 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function make(replies: Parameters<typeof fakeRequest>[0]) {
   const fake = fakeRequest(replies);
-  const routes: string[] = [];
-  const photo: PhotoUploadDeps = {
-    capture: async (route) => {
-      routes.push(route);
-      return { path: 'p.jpg', name: 'p.jpg' };
-    },
-    readBase64: async () => 'U1RPUkU=',
-    request: fake.request,
-    merchantId: () => 'M1',
-  };
+  const { photo, routes } = fakePhoto(fake.request, 'U1RPUkU=');
   return { c: new StoreManageController(service, { request: fake.request, photo }), fake, routes };
 }
 
