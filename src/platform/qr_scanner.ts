@@ -40,7 +40,15 @@ export function rgbaToLuminance(rgba: Uint8ClampedArray, width: number, height: 
 export async function loadFrameDecoder(): Promise<FrameDecoder> {
   const zxing = await import('@zxing/library');
   const reader = new zxing.MultiFormatReader();
-  const hints = new Map<number, unknown>([[zxing.DecodeHintType.TRY_HARDER, true]]);
+  // Every format the decoder ships, less the expanded GS1 DataBar: its reader is unfinished and can
+  // spin for seconds on ordinary camera noise, freezing the page mid-scan.
+  const formats = Object.values(zxing.BarcodeFormat).filter(
+    (f): f is number => typeof f === 'number' && f !== zxing.BarcodeFormat.RSS_EXPANDED,
+  );
+  const hints = new Map<number, unknown>([
+    [zxing.DecodeHintType.TRY_HARDER, true],
+    [zxing.DecodeHintType.POSSIBLE_FORMATS, formats],
+  ]);
   reader.setHints(hints as Map<never, unknown>);
   return (luminance, width, height) => {
     try {
