@@ -23,6 +23,9 @@ function sameOriginDocument(win: Window | null): Document | null {
  * window or open windows; pages of another origin load but cannot be watched, so nothing they ask
  * for reaches the app.
  */
+/** How often a frame is looked at for a document that has replaced the watched one. */
+const NEW_DOCUMENT_POLL_MS = 30;
+
 export function FrameWebView(props: WebViewHostProps) {
   const { url, allowMedia = false, label = '网页' } = props;
   const latest = useRef(props);
@@ -68,17 +71,34 @@ export function FrameWebView(props: WebViewHostProps) {
     latest.current.onCreated?.(handle);
   }, [session, mount]);
 
+  // The document being watched. A page can be tapped as soon as it is drawn, long before its
+  // pictures have loaded and the frame's load event fires, so each new document is picked up as
+  // soon as it exists, not only at load.
+  const watched = useRef<Document | null>(null);
+  const watchCurrent = useCallback(() => {
+    const win = frameRef.current?.contentWindow ?? null;
+    const doc = sameOriginDocument(win);
+    if (!win || !doc || doc === watched.current || doc.URL === 'about:blank') return;
+    detach.current?.();
+    watched.current = doc;
+    detach.current = watchFrame(win, doc, session, () => latest.current);
+  }, [session]);
+
+  useEffect(() => {
+    const timer = setInterval(watchCurrent, NEW_DOCUMENT_POLL_MS);
+    return () => clearInterval(timer);
+  }, [watchCurrent]);
+
   useEffect(
     () => () => {
       detach.current?.();
       detach.current = null;
+      watched.current = null;
     },
     [],
   );
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
-    detach.current?.();
-    detach.current = null;
     if (!frame.src) return;
     const win = event.currentTarget.contentWindow;
     const doc = sameOriginDocument(win);
@@ -86,7 +106,12 @@ export function FrameWebView(props: WebViewHostProps) {
     cb.onProgressChanged?.(100);
     if (doc?.title) cb.onTitleChanged?.(doc.title);
     cb.onLoadStop?.(doc?.URL ?? session.currentUrl);
-    if (win && doc) detach.current = watchFrame(win, doc, session, () => latest.current);
+    if (doc !== watched.current) {
+      detach.current?.();
+      detach.current = null;
+      watched.current = null;
+      watchCurrent();
+    }
   };
 
   const mediaOrigin = originOf(url);
