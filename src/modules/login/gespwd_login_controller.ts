@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { backToPasswordLogin } from '@/common/routes/session_exit';
 import { GlobalService } from '@/common/service/global_service';
-import { backToPasswordLogin } from '@/common/service/session_exit';
 import { HUD } from '@/common/utils/hud';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';
 import {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
 import { AuthInfoRequestEntity } from '@/common/entities/auth_info';
+import { backToPasswordLogin } from '@/common/routes/session_exit';
 import { GlobalService } from '@/common/service/global_service';
-import { backToPasswordLogin } from '@/common/service/session_exit';
 import { HUD } from '@/common/utils/hud';
 import type { MiniPatternLockState } from '@/common/widgets/gesture_widget';
 import { type Binding, Controller, Nav, type Scope } from '@/framework';

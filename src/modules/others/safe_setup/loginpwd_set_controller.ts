@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { HttpManager } from '@/common/https/http_manager';
 import { showFailureTip } from '@/common/https/http_result';
+import { backToPasswordLogin } from '@/common/routes/session_exit';
 import { ScreenCaptureGuard } from '@/common/screen_guard';
 import { GlobalService } from '@/common/service/global_service';
-import { backToPasswordLogin } from '@/common/service/session_exit';
 import { md5Hex } from '@/common/utils/crypto_util';
 import { HUD } from '@/common/utils/hud';
 import { SmsCountdown } from '@/common/utils/sms_countdown';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppRoutes } from '@/common/routes/app_routes';
+import { backToPasswordLogin } from '@/common/routes/session_exit';
 import { GlobalService } from '@/common/service/global_service';
-import { backToPasswordLogin } from '@/common/service/session_exit';
 import { CacheUtil } from '@/common/utils/cache';
 import { HUD } from '@/common/utils/hud';
 import { Log } from '@/common/utils/logger';
