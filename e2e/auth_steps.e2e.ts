@@ -3,6 +3,15 @@ import { loginByPassword } from './support/app';
 import { exifPhoto, hasExif, jpegSize } from './support/photo';
 import { expectRoute, Sim, screenshot } from './support/sim';
 
+/** Today in the page's time zone (the browser's, not the test runner's), as a local date. */
+async function pageToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const t = new Date();
+    return [t.getFullYear(), t.getMonth(), t.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
 /** The merchant of the seed data that has not been authenticated yet. */
 const NEW_MERCHANT = '13800000001';
 
@@ -204,7 +213,7 @@ test.describe('the identity step', () => {
     await expect(wheel.getByText(/^\d{2}月$|^\d{1,2}月$/).first()).toBeVisible();
     await screenshot(page, 'auth_identity_date_wheel');
     await wheel.getByRole('button', { name: '确定' }).click();
-    const now = new Date();
+    const now = await pageToday(page);
     const pad = (n: number) => String(n).padStart(2, '0');
     await expect(
       identity.getByText(`${now.getFullYear()}.${pad(now.getMonth() + 1)}.${pad(now.getDate())}`),
@@ -218,7 +227,7 @@ test.describe('the identity step', () => {
     await enterIdentityStep(page);
     const photo = await exifPhoto(page);
     const identity = top(page, '/auth/identity');
-    const now = new Date();
+    const now = await pageToday(page);
     const pad = (n: number) => String(n).padStart(2, '0');
     const birthday = (daysAgo: number) => {
       const d = new Date(now.getFullYear() - 66, now.getMonth(), now.getDate() - daysAgo);
