@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { agreePrivacy, loginByPassword } from './support/app';
 import { cameraBrowser, type FixtureKind, makeCodeVideo, phonePage } from './support/fake_camera';
-import { expectRoute, pushRoute, SEED, Sim, screenshot, topPage } from './support/sim';
+import { expectRoute, pushRoute, SEED, Sim, screenshot, topPage, untilStill } from './support/sim';
 
 let sim: Sim;
 
@@ -143,13 +143,7 @@ test.describe('the area picker', () => {
 /** Scrolls the picker's list to its end and pulls up past the footer. */
 async function pullUp(page: Page, route: string): Promise<void> {
   // The page slides up when it opens: measure once it stands still.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await untilStill(page);
   const rows = topPage(page, route).locator('.query-picker-rows');
   const box = await rows.evaluate((el) => {
     let scroller: HTMLElement | null = el.parentElement;

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
-import { expectRoute, Sim, screenshot, topPage } from './support/sim';
+import { expectRoute, Sim, screenshot, topPage, untilStill } from './support/sim';
 
 /** The merchant not yet authenticated. */
 const NEW_MERCHANT = '13800000001';
@@ -69,13 +69,7 @@ async function pickArea(page: Page, search: string, row: RegExp): Promise<void> 
 async function sign(page: Page): Promise<void> {
   const pad = page.getByLabel('签名板');
   await expect(pad).toBeVisible();
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await untilStill(page);
   const box = await pad.boundingBox();
   if (!box) throw new Error('no signature pad');
   await page.mouse.move(box.x + 40, box.y + 60);

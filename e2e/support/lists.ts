@@ -1,7 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { untilStill } from './sim';
 
-/** Drags inside `list` (a pull-to-refresh list) by `dy` pixels with the mouse, from its middle. */
+/**
+ * Drags inside `list` (a pull-to-refresh list) by `dy` pixels with the mouse, from its middle. A page
+ * that is still sliding in would move under the pointer, so the drag waits for it to stand still.
+ */
 async function drag(page: Page, list: Locator, dy: number): Promise<void> {
+  await untilStill(page);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;

@@ -76,19 +76,22 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(visiblePage(page, route)).toBeVisible();
 }
 
+/** Waits until the finite animations (page slides, sheets) have ended; endless ones are ignored. */
+export async function untilStill(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    undefined,
+    { timeout },
+  );
+}
+
 /** Saves a screenshot under reports/screens/, once the finite animations (transitions) are done. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  await untilStill(page, 5000).catch(() => undefined);
   await page.screenshot({ path: `reports/screens/${name}.png` });
 }
