@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import type { Root } from 'react-dom/client';
 import { BrowserHistoryBridge, installFramework, Nav, ScreenUtil } from '@/framework';
 import { exitApp, onBackButton } from '@/platform/app_info';
+import { prefetchStartupPlugins } from '@/platform/web_plugins';
 import { App } from './app';
 import { Global, startupStep } from './common/configs/global';
 import { AppPages } from './common/routes/app_pages';
@@ -43,6 +44,9 @@ const PageErrorView = lazy(() =>
 
 /** The program's start-up, in its fixed order, then the root view at "/". */
 export async function startApp(root: Root): Promise<void> {
+  prefetchStartupPlugins();
+  // The launch page's chunk is needed as soon as the start-up steps are done.
+  void import('@/modules/app/app_start_page').catch(() => {});
   let history: BrowserHistoryBridge | null = null;
   let firstScreenShown: (() => void) | null = () => {
     firstScreenShown = null;

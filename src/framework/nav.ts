@@ -21,6 +21,10 @@ export const Nav = {
   replaceAll<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
     return appNavigator().replaceAll<T>(name, options);
   },
+  /** Fetches a route's code ahead of its push. */
+  prefetch(name: string): void {
+    appNavigator().prefetch(name);
+  },
   /** Pops the top entry with a result. */
   back(result?: unknown): void {
     appNavigator().back(result);

@@ -129,6 +129,30 @@ describe('stack operations', () => {
     expect(nav.entries).toHaveLength(0);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
   });
+
+  it('prefetches a route without touching the stack; a failed fetch is left to the push', async () => {
+    const load = vi.fn(async () => ({ page: () => <p>late</p> }));
+    const broken = vi.fn(() => Promise.reject(new Error('offline')));
+    const log = vi.fn();
+    nav = installFramework(
+      [
+        route('/'),
+        { name: '/late', screen: 'late', load },
+        { name: '/broken', screen: 'broken', load: broken },
+      ],
+      { log },
+    ).navigator;
+    nav.prefetch('/late?type=1');
+    nav.prefetch('/broken');
+    nav.prefetch('/nowhere');
+    await nav.settled();
+    expect(load).toHaveBeenCalledOnce();
+    expect(broken).toHaveBeenCalledOnce();
+    expect(nav.entries).toHaveLength(0);
+    expect(log).not.toHaveBeenCalled();
+    await nav.push('/broken');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('/broken'));
+  });
 });
 
 describe('back key', () => {

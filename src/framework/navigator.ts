@@ -99,6 +99,17 @@ export class AppNavigator {
     return this.routes.has(parseRoute(name).path);
   }
 
+  /**
+   * Fetches the code of a route ahead of its push, so that the push has nothing to wait for. Nothing
+   * else happens: a route that fails to load fails again, and says so, when it is pushed.
+   */
+  prefetch(name: string): void {
+    void this.routes
+      .get(parseRoute(name).path)
+      ?.load()
+      .catch(() => {});
+  }
+
   /** Pushes a route by name ("/path?k=v"); resolves with the result it is popped with. */
   push<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     return this.enqueueLoad(name, options, (entry) => [...this.entries, entry], true);

@@ -15,6 +15,7 @@ let request: Mock<(path: string, options?: PostOptions) => Promise<Reply>>;
 let replaceAll: Mock<(name: string) => unknown>;
 let showAlert: Mock<ShowAlert>;
 let exitApp: Mock<() => unknown>;
+let prefetch: Mock<(name: string) => unknown>;
 let service: GlobalService;
 
 beforeEach(async () => {
@@ -26,6 +27,7 @@ beforeEach(async () => {
   replaceAll = vi.fn<(name: string) => unknown>();
   showAlert = vi.fn<ShowAlert>();
   exitApp = vi.fn<() => unknown>();
+  prefetch = vi.fn<(name: string) => unknown>();
   service = await installTestService(request);
 });
 
@@ -44,6 +46,7 @@ function launch(options: { isAndroid?: boolean; rooted?: [boolean, boolean] } = 
     request,
     showAlert,
     replaceAll,
+    prefetch,
     exitApp,
   });
   const done = controller.onLaunchEvent();
@@ -92,6 +95,30 @@ describe('the launch of a merchant not logged in', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(paths()).toEqual(['/app/res/info']);
   });
+});
+
+describe('the next screen', () => {
+  it.each([
+    ['logged out', false, '', false, '/login/cipher_login'],
+    ['logged in with a pattern', true, '1,2,3', false, '/login/gespwd_login'],
+    ['logged in, the stored force flag on', true, '', true, '/others/setup/gespwd_set?type=3'],
+    ['logged in', true, '', false, '/main'],
+  ])(
+    '%s: its code is fetched before the first request goes out',
+    async (_n, login, pattern, force, route) => {
+      service.isLogin = login;
+      service.patternLock = pattern;
+      service.isForcePatter = force;
+      request.mockImplementation(async () => {
+        expect(prefetch).toHaveBeenCalledExactlyOnceWith(route);
+        return new FailureResult(-1, null);
+      });
+      launch();
+      await settle();
+      expect(request).toHaveBeenCalled();
+      expect(prefetch).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('the force flag', () => {

@@ -27,6 +27,8 @@ export interface AppStartDeps {
   request: (path: string, options?: PostOptions) => Promise<SuccessResult | FailureResult>;
   showAlert: ShowAlert;
   replaceAll: (name: string) => unknown;
+  /** Fetches a route's code ahead of its push. */
+  prefetch: (name: string) => unknown;
   exitApp: () => unknown;
 }
 
@@ -62,6 +64,7 @@ export class AppStartController extends Controller {
       showAlert:
         deps.showAlert ?? ((content, onSubmit, options) => HUD.showAlert(content, onSubmit, options)),
       replaceAll: deps.replaceAll ?? ((name) => Nav.replaceAll(name)),
+      prefetch: deps.prefetch ?? ((name) => Nav.prefetch(name)),
       exitApp: deps.exitApp ?? (() => exitApp()),
     };
   }
@@ -101,8 +104,14 @@ export class AppStartController extends Controller {
   }
 
   private async _onLaunchRequests(): Promise<void> {
-    await this._requestAppConfigInfo();
     const { service } = this.deps;
+    // The next screen's code loads while the requests run; the stored state names it in advance.
+    this.deps.prefetch(
+      service.isLogin
+        ? firstRoute({ patternLock: service.patternLock, isForcePatter: service.isForcePatter })
+        : AppRoutes.LOGIN_CIPHER_LOGIN,
+    );
+    await this._requestAppConfigInfo();
     if (!service.isLogin) {
       void this.deps.replaceAll(AppRoutes.LOGIN_CIPHER_LOGIN);
       return;
