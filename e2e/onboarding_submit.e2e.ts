@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
-import { expectRoute, Sim, screenshot, topPage, untilStill } from './support/sim';
+import { sign } from './support/signature';
+import { expectRoute, Sim, screenshot, topPage } from './support/sim';
 
 /** The merchant not yet authenticated. */
 const NEW_MERCHANT = '13800000001';
@@ -63,21 +64,6 @@ async function pickArea(page: Page, search: string, row: RegExp): Promise<void> 
   await expect(picker.getByRole('button', { name: /-/ }).first()).toBeVisible();
   await picker.getByPlaceholder('请输入地区名称查找').fill(search);
   await picker.getByRole('button', { name: row }).click();
-}
-
-/** Signs on the pad of the signature sheet once it has slid in, and confirms. */
-async function sign(page: Page): Promise<void> {
-  const pad = page.getByLabel('签名板');
-  await expect(pad).toBeVisible();
-  await untilStill(page);
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('no signature pad');
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + 240, box.y + 50, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: '确定' }).last().click();
 }
 
 const BUSINESS = '/auth/business';

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
+import { sign } from './support/signature';
 import { expectRoute, pushRoute, SEED, Sim, type SimRequest, screenshot } from './support/sim';
 
 let sim: Sim;
@@ -86,15 +87,7 @@ test.describe('merchant information', () => {
     const sheet = page.getByRole('dialog', { name: '签名' });
     await expect(sheet).toHaveCount(0);
     await expect(sheet).toBeVisible({ timeout: 6000 });
-    const pad = sheet.getByLabel('签名板');
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('no signature pad');
-    await page.mouse.move(box.x + 40, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
-    await page.mouse.move(box.x + 260, box.y + 70, { steps: 8 });
-    await page.mouse.up();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await sign(page);
     await tip(page, '签名上传成功');
     const [upload] = await params('/image/uploadFile');
     expect(Object.keys(upload)).toEqual(['isOCR', 'isSupply', 'merchantId', 'picType', 'imageBase64']);

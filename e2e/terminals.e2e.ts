@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginByPassword, loginToShell } from './support/app';
 import { cameraBrowser, makeCodeVideo, phonePage } from './support/fake_camera';
-import { expectRoute, pushRoute, Sim, screenshot, topPage } from './support/sim';
+import { expectRoute, pushRoute, Sim, screenshot, topPage, untilStill } from './support/sim';
 
 let sim: Sim;
 
@@ -15,6 +15,7 @@ async function switches(page: Page, set: Record<string, unknown>): Promise<void>
 /** Drags the list up from its end far enough to load more, and lets go. */
 async function pullUp(page: Page, route: string): Promise<void> {
   const list = topPage(page, route).locator('.smart-refresher');
+  await untilStill(page);
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
