@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AppLayouts } from '@/common/configs/layouts';
-import { deviceStatusText } from '@/common/entities/device_info';
 import { Asset } from '@/common/utils/asset';
 import { AssetImage } from '@/common/utils/hud';
 import { LengthLimitFormatter, LettersDigitsFormatter } from '@/common/utils/validator';
@@ -9,36 +8,13 @@ import { LoadingButton } from '@/common/widgets/button_widget';
 import { TextInputBox } from '@/common/widgets/input_widget';
 import { StepsWidget } from '@/common/widgets/steps_widget';
 import { ScreenUtil, useController } from '@/framework';
+import { DeviceFacts } from '@/modules/bind/device_facts';
 import { AuthDeviceController } from './auth_device_controller';
 import { currentStepTitles } from './auth_type_controller';
 
 export { AuthDeviceBinding } from './auth_device_controller';
 
 const SN_FORMATTERS = [LettersDigitsFormatter(), LengthLimitFormatter(30)];
-
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: ScreenUtil.w(48), gap: 16 }}>
-      <span style={{ fontSize: ScreenUtil.sp(15), color: '#666666', whiteSpace: 'pre', flexShrink: 0 }}>
-        {label}
-      </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: ScreenUtil.sp(15),
-          color: '#333333',
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {value}
-      </span>
-    </div>
-  );
-}
 
 const DevicePanel = observer(function DevicePanel({ c }: { c: AuthDeviceController }) {
   c.rebuildToken('auth_device_info');
@@ -55,13 +31,7 @@ const DevicePanel = observer(function DevicePanel({ c }: { c: AuthDeviceControll
       <div style={{ fontSize: ScreenUtil.sp(17), fontWeight: 600, color: '#333333', margin: '24px 0 8px' }}>
         设备信息
       </div>
-      <InfoRow label="厂家名称" value={device.facName} />
-      {AppLayouts.horizontalLine()}
-      <InfoRow label="设备型号" value={device.model} />
-      {AppLayouts.horizontalLine()}
-      <InfoRow label="设备  S  N" value={device.sn} />
-      {AppLayouts.horizontalLine()}
-      <InfoRow label="设备状态" value={deviceStatusText(device.status)} />
+      <DeviceFacts device={device} />
       {AppLayouts.horizontalLine()}
       <div style={{ display: 'flex', justifyContent: 'center', margin: `${ScreenUtil.w(48)}px 0` }}>
         <LoadingButton onPressed={() => c.gotoAuthIdentityPage()}>下一步</LoadingButton>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/common/configs/colors';
 import { AppLayouts } from '@/common/configs/layouts';
-import { deviceStatusText } from '@/common/entities/device_info';
 import { Asset } from '@/common/utils/asset';
 import { cssColor } from '@/common/utils/color';
 import { AssetImage } from '@/common/utils/hud';
@@ -11,34 +10,11 @@ import { LoadingButton, useOneTap } from '@/common/widgets/button_widget';
 import { TextInputBox } from '@/common/widgets/input_widget';
 import { ScreenUtil, useController } from '@/framework';
 import { DeviceBindController } from './device_bind_controller';
+import { DeviceFacts } from './device_facts';
 
 export { DeviceBindBinding } from './device_bind_controller';
 
 const SN_FORMATTERS = [LettersDigitsFormatter(), LengthLimitFormatter(30)];
-
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: ScreenUtil.w(48), gap: 12 }}>
-      <span style={{ fontSize: ScreenUtil.sp(15), color: '#666666', whiteSpace: 'pre', flexShrink: 0 }}>
-        {label}
-      </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: ScreenUtil.sp(15),
-          color: '#333333',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {value}
-      </span>
-    </div>
-  );
-}
 
 /** The looked-up terminal, or the hint picture while there is none. */
 const DevicePanel = observer(function DevicePanel({ controller: c }: { controller: DeviceBindController }) {
@@ -55,13 +31,7 @@ const DevicePanel = observer(function DevicePanel({ controller: c }: { controlle
   return (
     <div style={{ margin: `${space}px`, padding: `${space}px`, background: '#fff', borderRadius: 10 }}>
       <h2 style={{ margin: 0, fontSize: ScreenUtil.sp(16), fontWeight: 600, color: '#333333' }}>设备信息</h2>
-      <InfoRow label="厂家名称" value={device.facName} />
-      {AppLayouts.horizontalLine()}
-      <InfoRow label="设备型号" value={device.model} />
-      {AppLayouts.horizontalLine()}
-      <InfoRow label="设备  S  N" value={device.sn} />
-      {AppLayouts.horizontalLine()}
-      <InfoRow label="设备状态" value={deviceStatusText(device.status)} />
+      <DeviceFacts device={device} />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: ScreenUtil.w(40) }}>
         <LoadingButton onPressed={() => c.onRequestDeviceBindEvent()}>绑定</LoadingButton>
       </div>
