@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { loginByPassword } from './support/app';
 import { sign } from './support/signature';
 import { expectRoute, Sim, screenshot, topPage } from './support/sim';
@@ -64,6 +64,21 @@ async function pickArea(page: Page, search: string, row: RegExp): Promise<void> 
   await expect(picker.getByRole('button', { name: /-/ }).first()).toBeVisible();
   await picker.getByPlaceholder('请输入地区名称查找').fill(search);
   await picker.getByRole('button', { name: row }).click();
+}
+
+/** Asks for the code of the card's phone and types it in. */
+async function typeSmsCode(card: Locator): Promise<void> {
+  await card.getByRole('button', { name: '获取验证码' }).click();
+  await expect(card.getByRole('button', { name: /已发送/ })).toBeVisible();
+  await card.getByPlaceholder('请输入验证码').fill(await sim.smsCode('13800000001', 'reg'));
+}
+
+/** Submits the card step, signs and closes the notice of success: back on the shell. */
+async function submitToShell(page: Page, card: Locator): Promise<void> {
+  await card.getByRole('button', { name: '提交' }).click();
+  await sign(page);
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expectRoute(page, '/main');
 }
 
 const BUSINESS = '/auth/business';
@@ -252,14 +267,9 @@ test.describe('from the gate', () => {
     await topPage(page, '/others/branch_query').locator('.query-picker-row').first().click();
     await expectRoute(page, BANKCARD);
     await card.getByPlaceholder('请输入预留手机号').fill('13800000001');
-    await card.getByRole('button', { name: '获取验证码' }).click();
-    await expect(card.getByRole('button', { name: /已发送/ })).toBeVisible();
-    await card.getByPlaceholder('请输入验证码').fill(await sim.smsCode('13800000001', 'reg'));
+    await typeSmsCode(card);
     await card.getByRole('checkbox', { name: '同意认证服务协议' }).click();
-    await card.getByRole('button', { name: '提交' }).click();
-    await sign(page);
-    await page.getByRole('button', { name: '我知道了' }).click();
-    await expectRoute(page, '/main');
+    await submitToShell(page, card);
     await expect(page.locator('.nav-page[data-route]')).toHaveCount(1);
 
     expect((await sim.requests('/image/uploadFile')).map((u) => u.params?.picType)).toEqual([
@@ -398,9 +408,7 @@ test('the submission fails on an empty signature id, a failed check and a failed
 }) => {
   await openStep(page, BANKCARD, 2, SETTLEMENT);
   const card = topPage(page, BANKCARD);
-  await card.getByRole('button', { name: '获取验证码' }).click();
-  await expect(card.getByRole('button', { name: /已发送/ })).toBeVisible();
-  await card.getByPlaceholder('请输入验证码').fill(await sim.smsCode('13800000001', 'reg'));
+  await typeSmsCode(card);
   const submit = card.getByRole('button', { name: '提交' });
   await submit.click();
   await expect(page.getByRole('status').filter({ hasText: '请阅读并同意《认证服务协议》' })).toBeVisible();
@@ -450,14 +458,9 @@ test('a refused merchant resubmits with "isReSubmit"', async ({ page }) => {
   await expect(topPage(page, '/others/webview_load').getByText('认证服务协议')).toBeVisible();
   await page.goBack();
   await expectRoute(page, BANKCARD);
-  await card.getByRole('button', { name: '获取验证码' }).click();
-  await expect(card.getByRole('button', { name: /已发送/ })).toBeVisible();
-  await card.getByPlaceholder('请输入验证码').fill(await sim.smsCode('13800000001', 'reg'));
+  await typeSmsCode(card);
   await card.getByRole('checkbox', { name: '同意认证服务协议' }).click();
-  await card.getByRole('button', { name: '提交' }).click();
-  await sign(page);
-  await page.getByRole('button', { name: '我知道了' }).click();
-  await expectRoute(page, '/main');
+  await submitToShell(page, card);
   const [reg] = await sim.requests('/merchant/info/reg');
   expect(reg.params).toMatchObject({
     isReSubmit: '1',
